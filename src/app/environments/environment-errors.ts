@@ -1,0 +1,23 @@
+export class FileNotFoundError extends Error {
+  override readonly name = 'FileNotFoundError';
+
+  constructor(readonly fileName: string) {
+    super(`Environment file not found: "${fileName}"`);
+  }
+}
+
+export class EmptyEnvFileError extends Error {
+  override readonly name = 'EmptyEnvFileError';
+
+  constructor(readonly fileName: string) {
+    super(`Environment file is empty: "${fileName}"`);
+  }
+}
+
+export class NotInitializedError extends Error {
+  override readonly name = 'NotInitializedError';
+
+  constructor() {
+    super('The environment has not been loaded yet');
+  }
+}

@@ -1,0 +1,9 @@
+/** The category the host wants shown. */
+export class CategoryDto {
+  constructor(
+    readonly id: string,
+    readonly title: string,
+  ) {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,39 @@
+import { AppInjection } from '@/app/di/app-injection';
+import { ServiceKeys } from '@/app/di/service-keys';
+import { Environment } from '@/app/environments/environment';
+import { environmentStore } from '@/app/environments/environment-store';
+import { KorvoApp } from '@/app/korvo-app';
+import { initializePlatformBinding } from '@/platform/binding/platform-binding';
+import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
+import { serviceRegistry } from '@/platform/registry/service-registry';
+import { render } from 'preact';
+import './main.css';
+
+async function main(): Promise<void> {
+  const binding = initializePlatformBinding(window, {
+    allowedHostOrigins: readAllowedHostOrigins(import.meta.env.VITE_KORVO_ALLOWED_HOST_ORIGINS, window.location.origin),
+  });
+  const injection = new AppInjection(serviceRegistry, binding.messenger);
+  injection.setupBaseChannel();
+
+  let buildType = '';
+  const baseChannel = serviceRegistry.get(ServiceKeys.BaseChannel);
+  try {
+    buildType = await baseChannel.getBuildType();
+    binding.log.log(`KorvoBuild ${buildType}`);
+  } catch {
+    // No build type: the empty name finds no environment file, which stops start-up below.
+  }
+
+  await environmentStore.load(binding.assets, Environment.fileName(buildType));
+  injection.setupLocators();
+
+  const root = document.getElementById('app');
+  if (!root) throw new Error('The page has no #app element');
+  render(<KorvoApp preferredLocales={binding.locales} document={document} />, root);
+}
+
+main().catch((error: unknown) => {
+  // Start-up stops with nothing shown; the error is reported as an uncaught one.
+  window.reportError(error);
+});

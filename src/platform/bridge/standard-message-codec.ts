@@ -1,0 +1,230 @@
+import { FormatException } from '../errors/format-exception';
+import { Real, type EncodableValue } from './encodable-value';
+import { ReadBuffer } from './read-buffer';
+import { WriteBuffer } from './write-buffer';
+
+const Type = {
+  Null: 0,
+  True: 1,
+  False: 2,
+  Int32: 3,
+  Int64: 4,
+  Float64: 6,
+  String: 7,
+  Uint8List: 8,
+  Int32List: 9,
+  Int64List: 10,
+  Float64List: 11,
+  List: 12,
+  Map: 13,
+  Float32List: 14,
+} as const;
+
+const INT32_MIN = -0x80000000;
+const INT32_MAX = 0x7fffffff;
+const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
+const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+function writeSize(buffer: WriteBuffer, size: number): void {
+  if (size < 254) {
+    buffer.putUint8(size);
+  } else if (size <= 0xffff) {
+    buffer.putUint8(254);
+    buffer.putUint16(size);
+  } else {
+    buffer.putUint8(255);
+    buffer.putUint32(size);
+  }
+}
+
+function readSize(buffer: ReadBuffer): number {
+  const first = buffer.getUint8();
+  if (first < 254) return first;
+  return first === 254 ? buffer.getUint16() : buffer.getUint32();
+}
+
+function writeReal(buffer: WriteBuffer, value: number): void {
+  buffer.putUint8(Type.Float64);
+  buffer.alignTo(8);
+  buffer.putFloat64(value);
+}
+
+function writeInteger(buffer: WriteBuffer, value: number): void {
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`Integer ${String(value)} cannot be sent exactly`);
+  }
+  if (value >= INT32_MIN && value <= INT32_MAX) {
+    buffer.putUint8(Type.Int32);
+    buffer.putInt32(value);
+  } else {
+    buffer.putUint8(Type.Int64);
+    buffer.putInt64(BigInt(value));
+  }
+}
+
+/** Writes one value with its type byte. Fails with a TypeError for a value the codec has no type for. */
+export function writeValue(buffer: WriteBuffer, value: EncodableValue): void {
+  if (value === null) {
+    buffer.putUint8(Type.Null);
+  } else if (value === true) {
+    buffer.putUint8(Type.True);
+  } else if (value === false) {
+    buffer.putUint8(Type.False);
+  } else if (typeof value === 'number') {
+    if (Number.isInteger(value)) writeInteger(buffer, value);
+    else writeReal(buffer, value);
+  } else if (value instanceof Real) {
+    writeReal(buffer, value.value);
+  } else if (typeof value === 'string') {
+    const bytes = utf8Encoder.encode(value);
+    buffer.putUint8(Type.String);
+    writeSize(buffer, bytes.length);
+    buffer.putBytes(bytes);
+  } else if (value instanceof Uint8Array) {
+    buffer.putUint8(Type.Uint8List);
+    writeSize(buffer, value.length);
+    buffer.putBytes(value);
+  } else if (value instanceof Int32Array) {
+    buffer.putUint8(Type.Int32List);
+    writeSize(buffer, value.length);
+    buffer.alignTo(4);
+    for (const element of value) buffer.putInt32(element);
+  } else if (value instanceof BigInt64Array) {
+    buffer.putUint8(Type.Int64List);
+    writeSize(buffer, value.length);
+    buffer.alignTo(8);
+    for (const element of value) buffer.putInt64(element);
+  } else if (value instanceof Float64Array) {
+    buffer.putUint8(Type.Float64List);
+    writeSize(buffer, value.length);
+    buffer.alignTo(8);
+    for (const element of value) buffer.putFloat64(element);
+  } else if (value instanceof Float32Array) {
+    buffer.putUint8(Type.Float32List);
+    writeSize(buffer, value.length);
+    buffer.alignTo(4);
+    for (const element of value) buffer.putFloat32(element);
+  } else if (Array.isArray(value)) {
+    buffer.putUint8(Type.List);
+    writeSize(buffer, value.length);
+    for (const element of value as readonly EncodableValue[]) writeValue(buffer, element);
+  } else if (value instanceof Map) {
+    const map = value as ReadonlyMap<EncodableValue, EncodableValue>;
+    buffer.putUint8(Type.Map);
+    writeSize(buffer, map.size);
+    for (const [key, element] of map) {
+      writeValue(buffer, key);
+      writeValue(buffer, element);
+    }
+  } else {
+    throw new TypeError(`The message codec has no type for ${Object.prototype.toString.call(value)}`);
+  }
+}
+
+function readInt64(buffer: ReadBuffer): number {
+  const value = buffer.getInt64();
+  if (value < SAFE_MIN || value > SAFE_MAX) {
+    throw new FormatException(`Integer ${value.toString()} cannot be held exactly`);
+  }
+  return Number(value);
+}
+
+function readText(buffer: ReadBuffer): string {
+  const bytes = buffer.getBytes(readSize(buffer));
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch {
+    throw new FormatException('Text is not valid UTF-8');
+  }
+}
+
+/** Reads one value; fails with a FormatException on an unknown type byte or a truncated payload. */
+export function readValue(buffer: ReadBuffer): EncodableValue {
+  const at = buffer.position;
+  const type = buffer.getUint8();
+  switch (type) {
+    case Type.Null:
+      return null;
+    case Type.True:
+      return true;
+    case Type.False:
+      return false;
+    case Type.Int32:
+      return buffer.getInt32();
+    case Type.Int64:
+      return readInt64(buffer);
+    case Type.Float64:
+      buffer.alignTo(8);
+      return new Real(buffer.getFloat64());
+    case Type.String:
+      return readText(buffer);
+    case Type.Uint8List:
+      return buffer.getBytes(readSize(buffer));
+    case Type.Int32List: {
+      const list = new Int32Array(readSize(buffer));
+      buffer.alignTo(4);
+      for (let i = 0; i < list.length; i++) list[i] = buffer.getInt32();
+      return list;
+    }
+    case Type.Int64List: {
+      const list = new BigInt64Array(readSize(buffer));
+      buffer.alignTo(8);
+      for (let i = 0; i < list.length; i++) list[i] = buffer.getInt64();
+      return list;
+    }
+    case Type.Float64List: {
+      const list = new Float64Array(readSize(buffer));
+      buffer.alignTo(8);
+      for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat64();
+      return list;
+    }
+    case Type.Float32List: {
+      const list = new Float32Array(readSize(buffer));
+      buffer.alignTo(4);
+      for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat32();
+      return list;
+    }
+    case Type.List: {
+      const size = readSize(buffer);
+      const list: EncodableValue[] = [];
+      for (let i = 0; i < size; i++) list.push(readValue(buffer));
+      return list;
+    }
+    case Type.Map: {
+      const size = readSize(buffer);
+      const map = new Map<EncodableValue, EncodableValue>();
+      for (let i = 0; i < size; i++) {
+        const key = readValue(buffer);
+        map.set(key, readValue(buffer));
+      }
+      return map;
+    }
+    default:
+      throw new FormatException(`Unknown type byte ${String(type)} at offset ${String(at)}`);
+  }
+}
+
+export function assertFullyRead(buffer: ReadBuffer): void {
+  if (buffer.hasRemaining) {
+    throw new FormatException(`Trailing bytes after offset ${String(buffer.position)}`);
+  }
+}
+
+/** The standard message codec: one value per message. */
+export const StandardMessageCodec = {
+  encodeMessage(value: EncodableValue): Uint8Array {
+    const buffer = new WriteBuffer();
+    writeValue(buffer, value);
+    return buffer.done();
+  },
+
+  decodeMessage(bytes: Uint8Array): EncodableValue {
+    const buffer = new ReadBuffer(bytes);
+    const value = readValue(buffer);
+    assertFullyRead(buffer);
+    return value;
+  },
+};

@@ -1,0 +1,14 @@
+import preact from '@preact/preset-vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+// The module: a static bundle loaded from the host app's own files, hence relative addresses.
+export default defineConfig({
+  base: './',
+  plugins: [preact()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // Missing assets must answer 404, never the page itself.
+  appType: 'mpa',
+  build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
+  server: { port: 5173, strictPort: false },
+});
