@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { parseLocaleTag, type Locale } from '@/platform/locale/locale';
+import type { PreferredLocales } from '@/platform/locale/preferred-locales';
+import { act, render, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { KorvoApp } from './korvo-app';
+
+function deviceLocales(tags: string[]) {
+  let current: Locale[] = tags.map(parseLocaleTag);
+  const listeners = new Set<() => void>();
+  const locales: PreferredLocales = {
+    current: () => current,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    locales,
+    change(next: string[]) {
+      current = next.map(parseLocaleTag);
+      act(() => {
+        for (const listener of listeners) listener();
+      });
+    },
+  };
+}
+
+describe('KorvoApp', () => {
+  it('shows Arabic right to left when no preferred language is supported, and follows a change to English', () => {
+    const device = deviceLocales(['fr-FR']);
+    render(<KorvoApp preferredLocales={device.locales} document={document} />);
+    expect(screen.getByRole('searchbox', { name: 'إبحث عن المكافأت' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(document.documentElement.lang).toBe('ar');
+
+    device.change(['en-GB']);
+    expect(screen.getByRole('searchbox', { name: 'Search for rewards' })).toBeTruthy();
+    expect(document.documentElement.dir).toBe('ltr');
+    expect(document.documentElement.lang).toBe('en');
+  });
+});

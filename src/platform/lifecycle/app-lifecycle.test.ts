@@ -1,0 +1,48 @@
+import { MethodChannel } from '@/platform/bridge/method-channel';
+import { PortEndpoint } from '@/platform/bridge/port-endpoint';
+import { describe, expect, it } from 'vitest';
+import { ModulePlatformChannel } from '../module-platform/module-platform-channel';
+import { AppLifecycle, type AppLifecycleState } from './app-lifecycle';
+
+function hostWithModule() {
+  const lifecycle = new AppLifecycle();
+  const seen: AppLifecycleState[] = [];
+  lifecycle.subscribe((state) => seen.push(state));
+  const module = new PortEndpoint();
+  const host = new PortEndpoint();
+  const { port1, port2 } = new MessageChannel();
+  module.attach(port1);
+  host.attach(port2);
+  new ModulePlatformChannel(module, lifecycle);
+  return { lifecycle, seen, channel: new MethodChannel('module-platform', host) };
+}
+
+describe('AppLifecycle', () => {
+  it('hears the host\'s lifecycle calls, answers them with null, and tells changes only', async () => {
+    const { seen, channel } = hostWithModule();
+    for (const state of ['resumed', 'resumed', 'inactive', 'hidden', 'paused', 'resumed']) {
+      await expect(channel.invokeMethod('lifecycle', state)).resolves.toBeNull();
+    }
+    expect(seen).toEqual(['resumed', 'inactive', 'hidden', 'paused', 'resumed']);
+  });
+
+  it('answers an unknown state with an error reply and other methods as not implemented', async () => {
+    const { seen, channel } = hostWithModule();
+    await expect(channel.invokeMethod('lifecycle', 'sleeping')).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(channel.invokeMethod('other')).rejects.toThrow('No implementation');
+    expect(seen).toEqual([]);
+  });
+
+  it('takes a page shown again after it was hidden as resumed', () => {
+    const lifecycle = new AppLifecycle();
+    const seen: AppLifecycleState[] = [];
+    lifecycle.subscribe((state) => seen.push(state));
+    const doc = new EventTarget() as EventTarget & { visibilityState: string };
+    lifecycle.followVisibility(doc as unknown as Document);
+    for (const visibility of ['hidden', 'visible', 'visible']) {
+      doc.visibilityState = visibility;
+      doc.dispatchEvent(new Event('visibilitychange'));
+    }
+    expect(seen).toEqual(['hidden', 'resumed']);
+  });
+});
