@@ -19,7 +19,7 @@ function deviceLocales(tags: string[]) {
     locales,
     change(next: string[]) {
       current = next.map(parseLocaleTag);
-      act(() => {
+      void act(() => {
         for (const listener of listeners) listener();
       });
     },

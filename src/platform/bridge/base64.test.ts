@@ -6,7 +6,7 @@ describe('base64', () => {
   it('matches the standard encoding for every length remainder', () => {
     for (let length = 0; length < 70; length++) {
       const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + length) & 255);
-      const text = Buffer.from(bytes).toString('base64');
+      const text = btoa(String.fromCharCode(...bytes));
       expect(encodeBase64(bytes)).toBe(text);
       expect(decodeBase64(text)).toEqual(bytes);
     }

@@ -70,7 +70,7 @@ describe('MethodChannel over a port', () => {
     });
     const channel = new MethodChannel('c', pair.module);
     const order: string[] = [];
-    await Promise.all(['slow', 'fast'].map((m) => channel.invokeMethod(m).then((v) => order.push(String(v)))));
+    await Promise.all(['slow', 'fast'].map((m) => channel.invokeMethod(m).then(() => order.push(m))));
     expect(order).toEqual(['fast', 'slow']);
   });
 

@@ -89,8 +89,8 @@ describe('RedemptionChannelImpl', () => {
     it('return at once and drop every failure', async () => {
       const { host, channel } = setUp();
       host.fail('TrackRedemption').missing('RefreshPoints');
-      expect(channel.trackRedemption(event)).toBeUndefined();
-      expect(channel.refreshPoints()).toBeUndefined();
+      channel.trackRedemption(event);
+      channel.refreshPoints();
       channel.trackRedemption(new RedemptionEventDto('', 2 ** 60, '', '', '', '', 0, '', 0));
       await host.waitForCalls(2);
       await new Promise((resolve) => setTimeout(resolve, 10));

@@ -1,0 +1,126 @@
+import type { EncodableValue } from '@/platform/bridge/encodable-value';
+import { MethodChannel } from '@/platform/bridge/method-channel';
+import { ModuleFrameHost } from '@/platform/bridge/host-side/module-frame-host';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { describeValue } from '../describe-value';
+import { hostChannelHandler } from '../host-answers';
+import { HOST_METHODS, writeSettings, type HostChannelName, type HostSettings } from '../host-settings';
+import { setModuleLanguages } from '../module-languages';
+import { TrafficLog, type TrafficRecord } from '../traffic-log';
+import { SettingsPanel } from './settings-panel';
+import { TrafficLogView } from './traffic-log-view';
+
+interface Props {
+  readonly initialSettings: HostSettings;
+  readonly defaultModuleUrl: string;
+}
+
+/** The module in a phone-sized frame, the host's answers beside it, and the traffic between them. */
+export function DevHost({ initialSettings, defaultModuleUrl }: Props) {
+  const [settings, setSettings] = useState(initialSettings);
+  const [records, setRecords] = useState<readonly TrafficRecord[]>([]);
+  const [notice, setNotice] = useState<string | undefined>(undefined);
+  const [closed, setClosed] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+
+  const moduleUrl = settings.moduleUrl || defaultModuleUrl;
+  const moduleOrigin = new URL(moduleUrl, window.location.href).origin;
+
+  const log = useMemo(() => {
+    let scheduled = false;
+    let latest: readonly TrafficRecord[] = [];
+    // Render at most once a frame, so that a burst of calls does not slow the replies.
+    return new TrafficLog((next) => {
+      latest = next;
+      if (scheduled) return;
+      scheduled = true;
+      requestAnimationFrame(() => {
+        scheduled = false;
+        setRecords(latest);
+      });
+    });
+  }, []);
+
+  const [host, setHost] = useState<ModuleFrameHost | undefined>(undefined);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const moduleFrameHost = new ModuleFrameHost(window, element, {
+      platform: settingsRef.current.platform,
+      moduleOrigin,
+      onTraffic: (entry) => {
+        log.handle(entry);
+      },
+      onConnected: () => {
+        log.newConnection();
+        const moduleWindow = element.contentWindow;
+        if (moduleWindow) setModuleLanguages(moduleWindow, settingsRef.current.languages, false);
+        if (settingsRef.current.autoResume) void lifecycleChannel.invokeMethod('lifecycle', 'resumed');
+      },
+    });
+    const actions = {
+      closeModule: () => {
+        setClosed(true);
+      },
+      launchIntent: (intent: EncodableValue) => {
+        setNotice(`Intent launched: ${describeValue(intent)}`);
+      },
+    };
+    for (const channel of Object.keys(HOST_METHODS) as HostChannelName[]) {
+      new MethodChannel(channel, moduleFrameHost).setMethodCallHandler(hostChannelHandler(channel, () => settingsRef.current, actions));
+    }
+    const lifecycleChannel = new MethodChannel('module-platform', moduleFrameHost);
+    element.src = moduleUrl;
+    setHost(moduleFrameHost);
+    return () => {
+      moduleFrameHost.dispose();
+    };
+    // A new platform or module address needs a new connection, hence a new frame.
+  }, [generation, moduleUrl, moduleOrigin, log]);
+
+  useEffect(() => {
+    window.history.replaceState(null, '', `?${writeSettings(settings).toString()}`);
+    const moduleWindow = frame.current?.contentWindow;
+    if (moduleWindow && host) setModuleLanguages(moduleWindow, settings.languages, true);
+  }, [settings, host]);
+
+  const lifecycle = (move: 'background' | 'foreground') => {
+    if (!host) return;
+    const channel = new MethodChannel('module-platform', host);
+    const states = move === 'background' ? ['inactive', 'hidden', 'paused'] : ['resumed'];
+    void states.reduce<Promise<unknown>>((previous, state) => previous.then(() => channel.invokeMethod('lifecycle', state)), Promise.resolve());
+  };
+
+  const restart = () => {
+    setClosed(false);
+    setNotice(undefined);
+    setGeneration((n) => n + 1);
+  };
+
+  return (
+    <div class="dev-host">
+      <SettingsPanel settings={settings} onChange={setSettings} onReload={restart} onLifecycle={lifecycle} />
+      <section class="phone-column" aria-label="Module">
+        <div class={`phone ${closed ? 'closed' : ''}`}>
+          <iframe key={generation} ref={frame} title="Korvo redemption module" class="module-frame" />
+          {closed && (
+            <div class="closed-cover" role="status">
+              <p>The module asked to close.</p>
+              <button type="button" onClick={restart}>
+                Open it again
+              </button>
+            </div>
+          )}
+        </div>
+        <p class="notice" role="status" data-testid="host-notice">
+          {notice ?? ''}
+        </p>
+      </section>
+      <TrafficLogView records={records} onClear={() => log.clear()} />
+    </div>
+  );
+}

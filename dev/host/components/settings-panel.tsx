@@ -1,0 +1,149 @@
+import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
+import type { TargetedEvent } from 'preact';
+import {
+  HOST_METHODS,
+  type AnswerMode,
+  type CategorySetting,
+  type HeadersSetting,
+  type HostChannelName,
+  type HostMethod,
+  type HostSettings,
+} from '../host-settings';
+
+interface Props {
+  readonly settings: HostSettings;
+  readonly onChange: (settings: HostSettings) => void;
+  readonly onReload: () => void;
+  readonly onLifecycle: (move: 'background' | 'foreground') => void;
+}
+
+type InputEvent = TargetedEvent<HTMLInputElement | HTMLSelectElement>;
+
+function Choice<T extends string>(props: { label: string; name: string; value: T; options: readonly T[]; onChange: (value: T) => void }) {
+  return (
+    <label class="field">
+      <span>{props.label}</span>
+      <select
+        name={props.name}
+        value={props.value}
+        onChange={(event: InputEvent) => {
+          const chosen = props.options.find((option) => option === event.currentTarget.value);
+          if (chosen) props.onChange(chosen);
+        }}
+      >
+        {props.options.map((option) => (
+          <option key={option} value={option}>
+            {option}
+          </option>
+        ))}
+      </select>
+    </label>
+  );
+}
+
+/** The host's answers and the module's device settings, all editable while the module runs. */
+export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Props) {
+  const set = (patch: Partial<HostSettings>) => onChange({ ...settings, ...patch });
+  const setMode = (method: HostMethod, mode: AnswerMode) => set({ modes: { ...settings.modes, [method]: mode } });
+  const token = settings.token;
+  const points = settings.points;
+
+  return (
+    <section class="panel settings" aria-label="Host settings">
+      <h2>Module</h2>
+      <label class="field">
+        <span>Build type</span>
+        <input name="buildType" value={settings.buildType} onChange={(event: InputEvent) => set({ buildType: event.currentTarget.value })} />
+      </label>
+      <Choice<HostPlatform> label="Platform" name="platform" value={settings.platform} options={['android', 'ios', 'web']} onChange={(platform) => set({ platform })} />
+      <label class="field">
+        <span>Preferred languages</span>
+        <input
+          name="languages"
+          placeholder="browser's own, e.g. en-US,ar"
+          value={settings.languages.join(',')}
+          onChange={(event: InputEvent) =>
+            set({ languages: event.currentTarget.value.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') })
+          }
+        />
+      </label>
+      <div class="buttons">
+        <button type="button" onClick={onReload}>
+          Restart module
+        </button>
+        <button type="button" onClick={() => onLifecycle('background')}>
+          Background
+        </button>
+        <button type="button" onClick={() => onLifecycle('foreground')}>
+          Foreground
+        </button>
+      </div>
+
+      <h2>Answers</h2>
+      <Choice
+        label="Token"
+        name="token"
+        value={token.kind}
+        options={['text', 'empty', 'none'] as const}
+        onChange={(kind) => set({ token: kind === 'text' ? { kind, value: 'demo-token' } : { kind } })}
+      />
+      {token.kind === 'text' && (
+        <label class="field">
+          <span>Token text</span>
+          <input name="tokenText" value={token.value} onChange={(event: InputEvent) => set({ token: { kind: 'text', value: event.currentTarget.value } })} />
+        </label>
+      )}
+      <Choice<HeadersSetting> label="Basic headers" name="headers" value={settings.headers} options={['complete', 'missing-key', 'failure']} onChange={(headers) => set({ headers })} />
+      <Choice
+        label="Points"
+        name="pointsKind"
+        value={points.kind}
+        options={['integer', 'real', 'failure'] as const}
+        onChange={(kind) => set({ points: kind === 'failure' ? { kind } : { kind, value: points.kind === 'failure' ? 12500 : points.value } })}
+      />
+      {points.kind !== 'failure' && (
+        <label class="field">
+          <span>Points value</span>
+          <input
+            name="pointsValue"
+            type="number"
+            value={String(points.value)}
+            onChange={(event: InputEvent) => {
+              const value = Number(event.currentTarget.value);
+              if (Number.isFinite(value)) set({ points: { kind: points.kind, value: points.kind === 'integer' ? Math.trunc(value) : value } });
+            }}
+          />
+        </label>
+      )}
+      <Choice<CategorySetting>
+        label="Category"
+        name="category"
+        value={settings.category}
+        options={['gift-cards', 'cash-out', 'telecom', 'none', 'wrong-type']}
+        onChange={(category) => set({ category })}
+      />
+      <label class="field check">
+        <input type="checkbox" name="autoResume" checked={settings.autoResume} onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })} />
+        <span>Send "resumed" when the module connects</span>
+      </label>
+
+      <h2>Handlers</h2>
+      <table class="modes">
+        <tbody>
+          {(Object.keys(HOST_METHODS) as HostChannelName[]).flatMap((channel) =>
+            HOST_METHODS[channel].map((method) => (
+              <tr key={method}>
+                <th scope="row" title={channel}>
+                  {method}
+                </th>
+                <td>
+                  <Choice<AnswerMode> label="" name={`mode.${method}`} value={settings.modes[method]} options={['answer', 'error', 'missing']} onChange={(mode) => setMode(method, mode)} />
+                </td>
+              </tr>
+            )),
+          )}
+        </tbody>
+      </table>
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import type { TrafficRecord } from '../traffic-log';
+
+interface Props {
+  readonly records: readonly TrafficRecord[];
+  readonly onClear: () => void;
+}
+
+/** Every call and reply across the bridge, newest last. */
+export function TrafficLogView({ records, onClear }: Props) {
+  return (
+    <section class="panel traffic" aria-labelledby="traffic-title">
+      <header class="traffic-header">
+        <h2 id="traffic-title">Traffic</h2>
+        <span class="count">{records.length} calls</span>
+        <button type="button" onClick={onClear}>
+          Clear
+        </button>
+      </header>
+      <ol class="traffic-list" data-testid="traffic-log">
+        {records.map((record) => (
+          <li
+            key={record.key}
+            class={`traffic-entry ${record.outcome}`}
+            data-testid="traffic-entry"
+            data-caller={record.caller}
+            data-channel={record.channel}
+            data-method={record.method}
+            data-outcome={record.outcome}
+          >
+            <div class="line">
+              <span class="arrow">{record.caller === 'module' ? 'module → host' : 'host → module'}</span>
+              <span class="channel">{record.channel}</span>
+              <strong class="method">{record.method}</strong>
+              <span class="elapsed">{record.elapsedMs === undefined ? '…' : `${record.elapsedMs.toFixed(2)} ms`}</span>
+            </div>
+            <div class="args">
+              <span class="label">argument </span>
+              <span data-testid="traffic-args">{record.args}</span>
+            </div>
+            <div class="reply">
+              <span class="label">reply </span>
+              <span data-testid="traffic-reply">{record.reply ?? 'waiting…'}</span>
+            </div>
+          </li>
+        ))}
+      </ol>
+    </section>
+  );
+}

@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+/** The system's Chromium: the setting CHROMIUM_PATH, else `chromium` on PATH. No browser is ever downloaded. */
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.');
+  }
+}
+
+const port = Number(process.env.E2E_PORT ?? 5190);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  ...(process.env.CI ? { workers: 4 } : {}),
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${String(port)}/`,
+    browserName: 'chromium',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    viewport: { width: 1280, height: 900 },
+  },
+  webServer: {
+    command: 'npx tsx dev/serve.ts',
+    env: { PORT: String(port) },
+    url: `http://localhost:${String(port)}/`,
+    reuseExistingServer: !process.env.CI,
+    stdout: 'ignore',
+  },
+});

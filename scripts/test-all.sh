@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Every check of the project: lint, type check, unit tests, the builds and the browser tests.
+# Goes on after a failure so that the summary counts everything; exits non-zero if anything failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+results=$(mktemp -d)
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
+
+# Runs one check and records its outcome in $results/checks as "name passed|failed".
+step() {
+  local name=$1
+  shift
+  echo "== $name"
+  if "$@"; then
+    echo "$name passed" >>"$results/checks"
+  else
+    echo "!! $name failed"
+    echo "$name failed" >>"$results/checks"
+  fi
+}
+
+step lint npx eslint .
+step typecheck npm run --silent typecheck
+step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
+step build npx vite build --logLevel warn
+step build-host npx vite build --config dev/host/vite.config.ts --logLevel warn
+step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+
+node scripts/count-tests.mjs "$results"
