@@ -32,15 +32,16 @@ export function DevHost({ initialSettings, defaultModuleUrl }: Props) {
   const log = useMemo(() => {
     let scheduled = false;
     let latest: readonly TrafficRecord[] = [];
-    // Render at most once a frame, so that a burst of calls does not slow the replies.
+    // The module's frame shares this page's thread: drawing the log at most every 150 ms keeps a
+    // burst of calls from waiting behind it.
     return new TrafficLog((next) => {
       latest = next;
       if (scheduled) return;
       scheduled = true;
-      requestAnimationFrame(() => {
+      setTimeout(() => {
         scheduled = false;
         setRecords(latest);
-      });
+      }, 150);
     });
   }, []);
 

@@ -5,19 +5,25 @@ interface Props {
   readonly onClear: () => void;
 }
 
+/** Enough to read; drawing thousands would slow the host's own answers. */
+const SHOWN = 200;
+
 /** Every call and reply across the bridge, newest last. */
 export function TrafficLogView({ records, onClear }: Props) {
+  const shown = records.length > SHOWN ? records.slice(-SHOWN) : records;
   return (
     <section class="panel traffic" aria-labelledby="traffic-title">
       <header class="traffic-header">
         <h2 id="traffic-title">Traffic</h2>
-        <span class="count">{records.length} calls</span>
+        <span class="count">
+          {records.length} calls{records.length > shown.length ? `, the last ${String(shown.length)} shown` : ''}
+        </span>
         <button type="button" onClick={onClear}>
           Clear
         </button>
       </header>
       <ol class="traffic-list" data-testid="traffic-log">
-        {records.map((record) => (
+        {shown.map((record) => (
           <li
             key={record.key}
             class={`traffic-entry ${record.outcome}`}

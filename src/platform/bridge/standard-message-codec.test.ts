@@ -56,6 +56,14 @@ describe('StandardMessageCodec', () => {
     expect(StandardMessageCodec.decodeMessage(encoded)).toEqual(new Uint8Array(size).fill(7));
   });
 
+  it.each(['', 'a', 'é', 'هدايا 150', '€', '😀', 'x\ud800y', '\udc00', 'a'.repeat(70) + 'é'])('writes %j as the UTF-8 of TextEncoder', (text) => {
+    const utf8 = new TextEncoder().encode(text);
+    const encoded = StandardMessageCodec.encodeMessage(text);
+    expect(encoded.subarray(encoded.length - utf8.length)).toEqual(utf8);
+    expect(encoded[1]).toBe(utf8.length);
+    expect(StandardMessageCodec.decodeMessage(encoded)).toBe(new TextDecoder().decode(utf8));
+  });
+
   it('keeps the order of map entries', () => {
     const map = new Map<EncodableValue, EncodableValue>([['z', 1], ['a', 2], ['m', 3]]);
     const decoded = StandardMessageCodec.decodeMessage(StandardMessageCodec.encodeMessage(map));

@@ -1,7 +1,7 @@
 import { FormatException } from '../errors/format-exception';
 import { Real, type EncodableValue } from './encodable-value';
 import { ReadBuffer } from './read-buffer';
-import { WriteBuffer } from './write-buffer';
+import { WriteBuffer, utf8Length } from './write-buffer';
 
 const Type = {
   Null: 0,
@@ -25,7 +25,6 @@ const INT32_MAX = 0x7fffffff;
 const SAFE_MIN = BigInt(Number.MIN_SAFE_INTEGER);
 const SAFE_MAX = BigInt(Number.MAX_SAFE_INTEGER);
 
-const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 function writeSize(buffer: WriteBuffer, size: number): void {
@@ -79,10 +78,10 @@ export function writeValue(buffer: WriteBuffer, value: EncodableValue): void {
   } else if (value instanceof Real) {
     writeReal(buffer, value.value);
   } else if (typeof value === 'string') {
-    const bytes = utf8Encoder.encode(value);
+    const byteLength = utf8Length(value);
     buffer.putUint8(Type.String);
-    writeSize(buffer, bytes.length);
-    buffer.putBytes(bytes);
+    writeSize(buffer, byteLength);
+    buffer.putUtf8(value, byteLength);
   } else if (value instanceof Uint8Array) {
     buffer.putUint8(Type.Uint8List);
     writeSize(buffer, value.length);
@@ -132,8 +131,20 @@ function readInt64(buffer: ReadBuffer): number {
   return Number(value);
 }
 
+function asciiText(bytes: Uint8Array): string | undefined {
+  let text = '';
+  for (const byte of bytes) {
+    if (byte >= 0x80) return undefined;
+    text += String.fromCharCode(byte);
+  }
+  return text;
+}
+
 function readText(buffer: ReadBuffer): string {
   const bytes = buffer.getBytes(readSize(buffer));
+  // Short ASCII texts (names, keys, codes) are most of the traffic; the decoder costs more there.
+  const ascii = bytes.length <= 64 ? asciiText(bytes) : undefined;
+  if (ascii !== undefined) return ascii;
   try {
     return utf8Decoder.decode(bytes);
   } catch {

@@ -1,6 +1,31 @@
+const utf8Encoder = new TextEncoder();
+
+/** The length of `text` in UTF-8; lone surrogates count as the 3 bytes of U+FFFD. */
+export function utf8Length(text: string): number {
+  let length = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) continue;
+    if (code < 0x800) {
+      length += 1;
+    } else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        length += 2;
+        i++;
+        continue;
+      }
+      length += 2;
+    } else {
+      length += 2;
+    }
+  }
+  return length;
+}
+
 /** A growing little-endian byte buffer; offsets count from the start of the message. */
 export class WriteBuffer {
-  private bytes = new Uint8Array(64);
+  private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   private length = 0;
 
@@ -60,6 +85,18 @@ export class WriteBuffer {
     this.reserve(bytes.length);
     this.bytes.set(bytes, this.length);
     this.length += bytes.length;
+  }
+
+  /** Writes `text` as UTF-8, `byteLength` bytes long (from utf8Length). */
+  putUtf8(text: string, byteLength: number): void {
+    this.reserve(byteLength);
+    if (byteLength === text.length) {
+      // ASCII only: one byte per character, without a round trip through the encoder.
+      for (let i = 0; i < text.length; i++) this.bytes[this.length + i] = text.charCodeAt(i);
+    } else {
+      utf8Encoder.encodeInto(text, this.bytes.subarray(this.length, this.length + byteLength));
+    }
+    this.length += byteLength;
   }
 
   /** Zero bytes up to the next offset that is a multiple of `alignment`. */

@@ -1,0 +1,38 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveStatic, withApiUrl } from './static-site';
+
+describe('the development host\'s static server', () => {
+  const folder = mkdtempSync(join(tmpdir(), 'korvo-static-'));
+  writeFileSync(join(folder, 'production'), 'API_URL=x');
+  const server = createServer((request, response) => {
+    void serveStatic([{ prefix: '/module/', folder }])(request, response);
+  });
+  let base = '';
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+  });
+  afterAll(() => {
+    server.close();
+  });
+
+  it('serves a file of the folder and nothing outside it', async () => {
+    expect(await (await fetch(`${base}/module/production`)).text()).toBe('API_URL=x');
+    for (const path of ['/module/%2e%2e/%2e%2e/etc/passwd', '/module/..%2F..%2Fetc%2Fpasswd', '/module/missing', '/other']) {
+      expect((await fetch(`${base}${path}`)).status).toBe(404);
+    }
+  });
+
+  it.each([
+    ['API_URL=http://a/\nOTHER=1', 'API_URL=http://b/\nOTHER=1'],
+    ['export API_URL = "http://a/" # c', 'export API_URL =http://b/'],
+  ])('points %j at another server', (text, expected) => {
+    expect(withApiUrl(text, 'http://b/')).toBe(expected);
+  });
+});
