@@ -5,7 +5,7 @@ test.describe('start-up inside the development host', () => {
   test('asks for the build type first, logs it and shows the root page', async ({ page }) => {
     const host = await openDevHost(page, { languages: 'en-US' });
     await expect(host.module.getByRole('searchbox', { name: 'Search for rewards' })).toBeVisible();
-    expect((await host.moduleCalls())[0]).toBe('buildType');
+    await expect.poll(async () => (await host.moduleCalls())[0]).toBe('buildType');
     await expect(page.locator('[data-caller="module"]').first()).toContainText('text "Production"');
     expect(host.consoleLines).toContain('KorvoBuild Production');
     expect(host.errors).toEqual([]);
@@ -14,7 +14,8 @@ test.describe('start-up inside the development host', () => {
   test('stops with nothing shown and no further host call when the build type is empty', async ({ page }) => {
     const host = await openDevHost(page, { buildType: '' });
     await expect.poll(() => host.errors).toEqual([expect.stringContaining('FileNotFoundError')]);
-    await page.waitForTimeout(300);
+    await expect.poll(() => host.moduleCalls()).toEqual(['buildType']);
+    await page.waitForTimeout(500);
     expect(await host.moduleCalls()).toEqual(['buildType']);
     await expect(host.module.locator('#app')).toBeEmpty();
     expect(host.consoleLines).toContain('KorvoBuild ');
