@@ -15,7 +15,11 @@ run(['vite', 'build', '--config', 'bench/bridge/vite.config.ts']);
 const handle = serveStatic([
   { prefix: '/bench/', folder: `${root}dist-bench` },
   { prefix: '/', folder: `${root}dist-host` },
-]);
+], {
+  // Cross-origin isolation gives the pages a fine-grained timer (microseconds, not 0.1 ms steps).
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+});
 const server = createServer((request, response) => {
   void handle(request, response);
 });
@@ -43,7 +47,7 @@ try {
   console.log(`Chromium ${browser.version()}`);
   console.log(`Round trip of "Points" (${String(result.roundTripsMs.length)} sequential calls):`);
   console.log(`  median ${median(result.roundTripsMs).toFixed(3)} ms, p90 ${percentile(result.roundTripsMs, 0.9).toFixed(3)} ms, p99 ${percentile(result.roundTripsMs, 0.99).toFixed(3)} ms`);
-  console.log(`  mean ${(result.totalMs / result.roundTripsMs.length).toFixed(3)} ms (the page's timer moves in steps of about 0.1 ms)`);
+  console.log(`  mean ${(result.totalMs / result.roundTripsMs.length).toFixed(3)} ms`);
   const perCall = result.codecMs.map((ms) => (ms / result.codecIterationsPerSample) * 1000);
   console.log(`Encode + decode of a "TrackRedemption" call: median ${median(perCall).toFixed(2)} µs`);
 } finally {

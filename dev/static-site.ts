@@ -34,7 +34,7 @@ function resolveInside(folder: string, relative: string): string | undefined {
 }
 
 /** Serves built folders under address prefixes; 404 for anything else. */
-export function serveStatic(mounts: readonly Mount[]) {
+export function serveStatic(mounts: readonly Mount[], extraHeaders: Readonly<Record<string, string>> = {}) {
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const mount = mounts.find((candidate) => url.pathname.startsWith(candidate.prefix));
@@ -52,6 +52,7 @@ export function serveStatic(mounts: readonly Mount[]) {
       response.writeHead(200, {
         'Content-Type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
+        ...extraHeaders,
         'Content-Length': body.length,
       });
       response.end(request.method === 'HEAD' ? undefined : body);
