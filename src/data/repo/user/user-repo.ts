@@ -1,0 +1,2 @@
+/** The user's host-side services; nothing asks for one yet. */
+export type UserRepo = object;

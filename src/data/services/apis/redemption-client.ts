@@ -1,0 +1,14 @@
+import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+import type { RedeemReqBody } from '../model/body/redeem-req-body';
+import type { CatalogueDetailsResponse } from '../model/response/redemption-details-response';
+import type { RedeemResponse } from '../model/response/redeem-response';
+
+/**
+ * The redemption server's three endpoints. Failed requests reject with the HTTP client's
+ * HttpFailure; an answer that breaks the reading rules with a format error.
+ */
+export interface RedemptionClient {
+  fetchRedemptionCatalogueProviders(id: string): Promise<RedemptionCatalogue[]>;
+  requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse>;
+  requestRedeem(body: RedeemReqBody): Promise<RedeemResponse>;
+}

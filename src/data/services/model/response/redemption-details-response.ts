@@ -1,0 +1,46 @@
+import { RedemptionDenomination } from '@/domain/model/denomination';
+import { RedemptionCategory } from '@/domain/model/redemption-category';
+import { RedemptionInput } from '@/domain/model/redemption-input';
+import { RedemptionProvider } from '@/domain/model/redemption-provider';
+import { JsonReader } from '@/platform/json/json-reader';
+import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+
+/** The answer of the option-inputs endpoint. */
+export class CatalogueDetailsResponse {
+  constructor(
+    readonly category: RedemptionCategory,
+    readonly provider: RedemptionProvider,
+    readonly type: string | undefined,
+    readonly currency: string | undefined,
+    readonly localCurrency: string | undefined,
+    readonly inputs: readonly RedemptionInput[],
+    readonly denominations: readonly RedemptionDenomination[],
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(this: void, json: JsonValue): CatalogueDetailsResponse {
+    const read = new JsonReader('CatalogueDetailsResponse', json);
+    return new CatalogueDetailsResponse(
+      read.object('category', RedemptionCategory.fromJson),
+      read.object('provider', RedemptionProvider.fromJson),
+      read.optionalText('type'),
+      read.optionalText('currency'),
+      read.optionalText('localCurrency'),
+      read.array('inputs', RedemptionInput.fromJson),
+      read.array('denominations', RedemptionDenomination.fromJson),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      category: this.category.toJson(),
+      provider: this.provider.toJson(),
+      type: this.type ?? null,
+      currency: this.currency ?? null,
+      localCurrency: this.localCurrency ?? null,
+      inputs: this.inputs.map((input) => input.toJson()),
+      denominations: this.denominations.map((denomination) => denomination.toJson()),
+    };
+  }
+}

@@ -1,0 +1,10 @@
+import type { PointsRepo } from '@/data/repo/points/points-repo';
+import type { PointsUsecase } from './points-usecase';
+
+export class PointsUsecaseImpl implements PointsUsecase {
+  constructor(private readonly repo: PointsRepo) {}
+
+  getPoints(): Promise<number> {
+    return this.repo.getPoints();
+  }
+}

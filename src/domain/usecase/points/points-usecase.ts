@@ -1,0 +1,4 @@
+export interface PointsUsecase {
+  /** The user's points balance; 0 when the host cannot give it. */
+  getPoints(): Promise<number>;
+}

@@ -1,0 +1,46 @@
+import { noBusinessErrors, translatingFailures } from '@/core/error_handling/error-handling';
+import type { RedemptionClient } from '@/data/services/apis/redemption-client';
+import { CatalogueDetails } from '@/domain/model/catalogue-details';
+import type { RedemptionInput } from '@/domain/model/redemption-input';
+import { ValidRedemptionInputField, type ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
+import { Validation } from '@/domain/validation/validation';
+import type { CatalogueDetailsUsecase } from './catalogue-details-usecase';
+
+export class CatalogueDetailsUsecaseImpl extends Validation implements CatalogueDetailsUsecase {
+  constructor(private readonly client: RedemptionClient) {
+    super();
+  }
+
+  async getCatalogueDetails(id: string): Promise<CatalogueDetails> {
+    const answer = await translatingFailures(() => this.client.requestRedemptionCatalogueDetails(id), noBusinessErrors);
+    return new CatalogueDetails(
+      answer.category,
+      answer.provider,
+      answer.type ?? '',
+      answer.localCurrency ?? '',
+      this._toValidInputModel(answer.inputs),
+      answer.denominations,
+    );
+  }
+
+  /** The form, by input id in the server's order; the first input with an id wins. */
+  _toValidInputModel(inputs: readonly RedemptionInput[]): ValidInputsMap {
+    const form = new Map<string, ValidRedemptionInputField>();
+    for (const input of inputs) {
+      if (form.has(input.id)) continue;
+      form.set(
+        input.id,
+        new ValidRedemptionInputField({
+          id: input.id,
+          displayName: input.displayName,
+          validationScheme: input.validationScheme,
+          errorMessage: input.errorMessage ?? '',
+          value: '',
+          isValid: undefined,
+          name: input.name,
+        }),
+      );
+    }
+    return form;
+  }
+}

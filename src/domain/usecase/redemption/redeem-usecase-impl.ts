@@ -1,0 +1,68 @@
+import type { ApiError } from '@/core/error_handling/api-error';
+import type { BusinessError } from '@/core/error_handling/business-error';
+import { translatingFailures } from '@/core/error_handling/error-handling';
+import type { RedemptionClient } from '@/data/services/apis/redemption-client';
+import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
+import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
+import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
+import { Validation } from '@/domain/validation/validation';
+import { CatalogDetailsError } from './catalog-details-error';
+import type { ChosenDenomination, RedeemUsecase } from './redeem-usecase';
+
+const LIMIT_EXCEEDED = 'RedemptionRequestUserLimitExceeded';
+
+export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
+  constructor(private readonly client: RedemptionClient) {
+    super();
+  }
+
+  async redeem({ inputsList, selectedRedemptionDenomination }: { inputsList: ValidInputsMap; selectedRedemptionDenomination: ChosenDenomination }): Promise<number> {
+    let denominationId = '';
+    this.validateFirst((errors) => {
+      const validatedInputs = new Map<string, ValidRedemptionInputField>();
+      let anyInvalid = false;
+      for (const field of inputsList.values()) {
+        const isValid = isValidInputValue(field.value, field.validationScheme);
+        anyInvalid ||= !isValid;
+        if (!validatedInputs.has(field.id)) validatedInputs.set(field.id, field.copyWith({ value: withoutTrailingWhiteSpace(field.value), isValid }));
+      }
+      const denomination = selectedRedemptionDenomination.data;
+      if (denomination) denominationId = denomination.id;
+      else errors.push(CatalogDetailsError.invalidDenomination());
+      if (anyInvalid) errors.push(CatalogDetailsError.invalidInput(validatedInputs));
+    });
+
+    const body = new RedeemReqBody(this.toMapRequest(inputsList), denominationId);
+    const answer = await translatingFailures(
+      () => this.client.requestRedeem(body),
+      (entries, errors) => {
+        this.mapRefusal(inputsList, entries, errors);
+      },
+    );
+    return answer.userPoints;
+  }
+
+  /** The typed values by input name, without trailing white space; the first input of a name wins. */
+  toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
+    const request = new Map<string, string>();
+    for (const field of inputsList.values()) {
+      if (!request.has(field.name)) request.set(field.name, withoutTrailingWhiteSpace(field.value));
+    }
+    return request;
+  }
+
+  /** Every input, invalid exactly when an entry names it; values stay as typed. */
+  _mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
+    const refused = new Set(entries.map((entry) => entry.fieldName).filter((name) => name !== undefined));
+    const mapped = new Map<string, ValidRedemptionInputField>();
+    for (const [id, field] of inputsList) mapped.set(id, field.copyWith({ isValid: !refused.has(field.name) }));
+    return mapped;
+  }
+
+  private mapRefusal(inputsList: ValidInputsMap, entries: readonly ApiError[], errors: BusinessError[]): void {
+    for (const entry of entries) {
+      if (entry.error === LIMIT_EXCEEDED) errors.push(CatalogDetailsError.limitExceeded());
+    }
+    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this._mapInvalidInputs(inputsList, entries)));
+  }
+}

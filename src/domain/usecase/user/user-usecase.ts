@@ -1,0 +1,2 @@
+/** User services of the domain; it offers nothing yet. */
+export type UserUsecase = object;

@@ -1,0 +1,18 @@
+import type { HttpFailure } from './http-failure';
+import type { HttpRequest } from './http-request';
+import type { HttpResponse } from './http-response';
+
+/** Passes the item of a stage on to the next step. */
+export interface StageHandle<T> {
+  next(item: T): void;
+}
+
+/**
+ * One step of the client's pipeline. A stage receives its item and a handle, and the client
+ * waits until the stage passes the item on; a stage a step does not define passes it on unchanged.
+ */
+export interface HttpStep {
+  onRequest?(request: HttpRequest, handle: StageHandle<HttpRequest>): void | Promise<void>;
+  onResponse?(response: HttpResponse, handle: StageHandle<HttpResponse>): void | Promise<void>;
+  onError?(failure: HttpFailure, handle: StageHandle<HttpFailure>): void | Promise<void>;
+}
