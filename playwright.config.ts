@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx dev/serve.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), SERVER_PORT: String(port + 1) },
     url: `http://localhost:${String(port)}/`,
     reuseExistingServer: !process.env.CI,
     stdout: 'ignore',

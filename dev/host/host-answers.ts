@@ -9,6 +9,8 @@ import { SAMPLE_CATEGORIES } from './sample-categories';
 export interface HostActions {
   closeModule(): void;
   launchIntent(intent: EncodableValue): void;
+  /** Reads the balance back from the server, as a real wallet would after a redemption. */
+  refreshPoints(): void;
 }
 
 function answerOf(method: HostMethod, settings: HostSettings, actions: HostActions, args: EncodableValue): EncodableValue {
@@ -42,7 +44,9 @@ function answerOf(method: HostMethod, settings: HostSettings, actions: HostActio
     }
     case 'TrackRedemptionCard':
     case 'TrackRedemption':
+      return null;
     case 'RefreshPoints':
+      actions.refreshPoints();
       return null;
     case 'closeModule':
       actions.closeModule();

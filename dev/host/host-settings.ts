@@ -31,6 +31,8 @@ export interface HostSettings {
   readonly autoResume: boolean;
   /** Where the module's page is; empty: the default for this build of the host. */
   readonly moduleUrl: string;
+  /** The stand-in server's address; empty: the one `npm start` tells, or its default. */
+  readonly serverUrl: string;
 }
 
 const CATEGORIES: readonly CategorySetting[] = ['gift-cards', 'cash-out', 'telecom', 'none', 'wrong-type'];
@@ -48,6 +50,7 @@ export const defaultSettings: HostSettings = {
   platform: 'android',
   autoResume: true,
   moduleUrl: '',
+  serverUrl: '',
 };
 
 function pick<T extends string>(value: string | null, allowed: readonly T[], fallback: T): T {
@@ -86,6 +89,7 @@ export function readSettings(query: URLSearchParams): HostSettings {
     platform: pick(query.get('platform'), ['android', 'ios', 'web'] as const, defaultSettings.platform),
     autoResume: query.get('autoResume') !== '0',
     moduleUrl: query.get('module') ?? '',
+    serverUrl: query.get('server') ?? '',
   };
 }
 
@@ -113,5 +117,6 @@ export function writeSettings(settings: HostSettings): URLSearchParams {
   put('platform', settings.platform, defaultSettings.platform);
   put('autoResume', settings.autoResume ? '1' : '0', '1');
   put('module', settings.moduleUrl, '');
+  put('server', settings.serverUrl, '');
   return query;
 }

@@ -13,10 +13,19 @@ import { TrafficLogView } from './traffic-log-view';
 interface Props {
   readonly initialSettings: HostSettings;
   readonly defaultModuleUrl: string;
+  /** The stand-in redemption server, whose admin API gives balances back. */
+  readonly serverUrl: string;
+}
+
+async function balanceOnServer(serverUrl: string, token: string): Promise<number | undefined> {
+  const response = await fetch(new URL(`admin/tokens/${encodeURIComponent(token)}`, serverUrl));
+  if (!response.ok) return undefined;
+  const account = (await response.json()) as { balance?: unknown };
+  return typeof account.balance === 'number' && Number.isSafeInteger(account.balance) ? account.balance : undefined;
 }
 
 /** The module in a phone-sized frame, the host's answers beside it, and the traffic between them. */
-export function DevHost({ initialSettings, defaultModuleUrl }: Props) {
+export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props) {
   const [settings, setSettings] = useState(initialSettings);
   const [records, setRecords] = useState<readonly TrafficRecord[]>([]);
   const [notice, setNotice] = useState<string | undefined>(undefined);
@@ -70,6 +79,18 @@ export function DevHost({ initialSettings, defaultModuleUrl }: Props) {
       launchIntent: (intent: EncodableValue) => {
         setNotice(`Intent launched: ${describeValue(intent)}`);
       },
+      refreshPoints: () => {
+        const token = settingsRef.current.token;
+        if (token.kind !== 'text') return;
+        balanceOnServer(serverUrl, token.value).then(
+          (balance) => {
+            if (balance === undefined) return;
+            setSettings((current) => ({ ...current, points: { kind: 'integer', value: balance } }));
+            setNotice(`Balance read back from the server: ${String(balance)}`);
+          },
+          () => setNotice('The stand-in server did not give the balance'),
+        );
+      },
     };
     for (const channel of Object.keys(HOST_METHODS) as HostChannelName[]) {
       new MethodChannel(channel, moduleFrameHost).setMethodCallHandler(hostChannelHandler(channel, () => settingsRef.current, actions));
@@ -81,7 +102,7 @@ export function DevHost({ initialSettings, defaultModuleUrl }: Props) {
       moduleFrameHost.dispose();
     };
     // A new platform or module address needs a new connection, hence a new frame.
-  }, [generation, moduleUrl, moduleOrigin, log]);
+  }, [generation, moduleUrl, moduleOrigin, log, serverUrl]);
 
   useEffect(() => {
     window.history.replaceState(null, '', `?${writeSettings(settings).toString()}`);

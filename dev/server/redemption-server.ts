@@ -1,0 +1,256 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { detailsJson, languageOf, optionJson, pictureSvg } from './catalogue-json';
+import { sendErrors, sendJson, sendText, type ErrorEntry } from './json-answers';
+import { CATEGORIES, OPTIONS } from './sample-data';
+import { ServerState, type Account, type AccountKind, type Fault, type LoggedRequest } from './server-state';
+
+export interface RedemptionServerOptions {
+  /** Redemptions a token may make before "RedemptionRequestUserLimitExceeded". */
+  readonly dailyLimit: number;
+  /** Origins whose pages may call the server (the development host's). */
+  readonly allowedOrigins: readonly string[];
+}
+
+const MAX_BODY = 64 * 1024;
+const LOGGED_HEADERS = ['authorization', 'app-version', 'device-id', 'accept-language', 'content-type'];
+
+function readBody(request: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        request.destroy();
+      } else {
+        chunks.push(chunk);
+      }
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function parseObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function bearerToken(request: IncomingMessage): string | undefined {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
+}
+
+/** The stand-in redemption server: the three endpoints, the pictures and a small admin API. */
+export function createRedemptionServer(options: RedemptionServerOptions): { server: Server; state: ServerState } {
+  const state = new ServerState(options.dailyLimit);
+
+  function cors(request: IncomingMessage, response: ServerResponse): void {
+    const origin = request.headers.origin;
+    if (origin && options.allowedOrigins.includes(origin)) {
+      response.setHeader('Access-Control-Allow-Origin', origin);
+      response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, App-Version, Device-Id, Accept-Language');
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      response.setHeader('Access-Control-Max-Age', '600');
+    }
+    response.setHeader('Vary', 'Origin');
+  }
+
+  /** The account of the request's bearer token, or the refusal already sent. */
+  function authorize(request: IncomingMessage, response: ServerResponse): Account | number {
+    const token = bearerToken(request);
+    const account = token === undefined ? undefined : state.accounts.get(token);
+    if (!account) return sendErrors(response, 401, [{ error: 'Unauthorized', error_description: 'Sign in again' }]);
+    if (account.kind === 'phone-not-verified') return sendErrors(response, 403, [{ error: 'MissingPhoneVerification', error_description: 'Verify your phone number first' }]);
+    if (account.kind === 'no-interests') return sendErrors(response, 403, [{ error: 'MissingIntresets', error_description: 'Choose your interests first' }]);
+    return account;
+  }
+
+  function origin(request: IncomingMessage): string {
+    return `http://${request.headers.host ?? 'localhost'}`;
+  }
+
+  function redeem(request: IncomingMessage, response: ServerResponse, account: Account, body: string): number {
+    const parsed = parseObject(body);
+    const inputs = parsed?.requestInputs;
+    const denominationId = parsed?.denominationId;
+    if (!parsed || typeof inputs !== 'object' || inputs === null || Array.isArray(inputs) || typeof denominationId !== 'string') {
+      return sendJson(response, 400, { error: 'InvalidRequest' });
+    }
+    const option = OPTIONS.find((entry) => entry.denominations.some((denomination) => denomination.id === denominationId));
+    const denomination = option?.denominations.find((entry) => entry.id === denominationId);
+    if (!option || !denomination) return sendErrors(response, 400, [{ error: 'InvalidDenomination', error_description: 'Choose another amount' }]);
+    const language = languageOf(request.headers['accept-language']);
+    const values = inputs as Record<string, unknown>;
+    const refused: ErrorEntry[] = option.inputs
+      .filter((input) => {
+        const value = values[input.name];
+        return typeof value !== 'string' || !new RegExp(input.validationScheme).test(value);
+      })
+      .map((input) => ({ error: 'InvalidInput', error_description: input.errorMessage[language], fieldName: input.name }));
+    if (refused.length > 0) return sendErrors(response, 400, refused);
+    if (account.redeemedToday >= state.dailyLimit) {
+      return sendErrors(response, 400, [{ error: 'RedemptionRequestUserLimitExceeded', error_description: 'Daily redemption limit reached' }]);
+    }
+    if (account.balance < denomination.pointsValue) return sendErrors(response, 400, [{ error: 'InsufficientPoints', error_description: 'Not enough points' }]);
+    account.balance -= denomination.pointsValue;
+    account.redeemedToday += 1;
+    return sendJson(response, 200, { userPoints: account.balance, requestId: `req-${String(state.nextRequestId++)}`, status: 'Processing' });
+  }
+
+  function api(request: IncomingMessage, response: ServerResponse, path: string, body: string): number {
+    const options = /^\/redemption\/redemption\/categories\/([^/]+)\/options$/.exec(path);
+    const inputs = /^\/redemption\/redemption\/options\/([^/]+)\/inputs$/.exec(path);
+    const isRedeem = path === '/redemption/requests/initiate';
+    if (request.method === 'GET' && (options || inputs)) {
+      const account = authorize(request, response);
+      if (typeof account === 'number') return account;
+      const language = languageOf(request.headers['accept-language']);
+      if (options) {
+        const id = decodeURIComponent(options[1] ?? '');
+        if (!CATEGORIES.some((category) => category.id === id)) return sendErrors(response, 404, [{ error: 'CategoryNotFound' }]);
+        return sendJson(response, 200, OPTIONS.filter((option) => option.categoryId === id).map((option) => optionJson(option, language, origin(request))));
+      }
+      const option = OPTIONS.find((entry) => entry.id === decodeURIComponent(inputs?.[1] ?? ''));
+      return option ? sendJson(response, 200, detailsJson(option, language)) : sendErrors(response, 404, [{ error: 'OptionNotFound' }]);
+    }
+    if (request.method === 'POST' && isRedeem) {
+      const account = authorize(request, response);
+      return typeof account === 'number' ? account : redeem(request, response, account, body);
+    }
+    return sendErrors(response, 404, [{ error: 'NotFound' }]);
+  }
+
+  /** Applies the next injected fault, if any: the status it answered with (0: dropped), or undefined to go on. */
+  async function applyFault(response: ServerResponse, fault: Fault | undefined): Promise<number | undefined> {
+    if (!fault) return undefined;
+    switch (fault.kind) {
+      case 'delay':
+        await new Promise((resolve) => setTimeout(resolve, fault.ms));
+        return undefined;
+      case 'drop':
+        response.socket?.destroy();
+        return 0;
+      case 'status':
+        return sendText(response, fault.status, fault.contentType, fault.body);
+      case 'malformed-json':
+        return sendText(response, fault.status, 'application/json', '{"errors": [{"error": ');
+      case 'html':
+        return sendText(response, fault.status, 'text/html; charset=utf-8', '<!doctype html><html><body><h1>Bad gateway</h1></body></html>');
+    }
+  }
+
+  function admin(request: IncomingMessage, response: ServerResponse, path: string, body: string): number {
+    const parsed = parseObject(body) ?? {};
+    if (request.method === 'POST' && path === '/admin/reset') {
+      state.reset();
+      return sendJson(response, 200, { ok: true });
+    }
+    if (request.method === 'GET' && path === '/admin/requests') return sendJson(response, 200, state.requests);
+    const token = /^\/admin\/tokens\/([^/]+)$/.exec(path);
+    if (token) {
+      const name = decodeURIComponent(token[1] ?? '');
+      if (request.method === 'GET') {
+        const account = state.accounts.get(name);
+        return account ? sendJson(response, 200, account) : sendJson(response, 404, { error: 'UnknownToken' });
+      }
+      if (request.method === 'PUT') {
+        const current = state.accounts.get(name) ?? { balance: 0, kind: 'ok', redeemedToday: 0 };
+        const kinds: readonly AccountKind[] = ['ok', 'phone-not-verified', 'no-interests'];
+        const account: Account = {
+          balance: Number.isSafeInteger(parsed.balance) ? (parsed.balance as number) : current.balance,
+          kind: kinds.find((kind) => kind === parsed.kind) ?? current.kind,
+          redeemedToday: Number.isSafeInteger(parsed.redeemedToday) ? (parsed.redeemedToday as number) : current.redeemedToday,
+        };
+        state.accounts.set(name, account);
+        return sendJson(response, 200, account);
+      }
+    }
+    if (request.method === 'POST' && path === '/admin/faults') {
+      const fault = readFault(parsed.fault);
+      const count = Number.isSafeInteger(parsed.count) ? (parsed.count as number) : 1;
+      if (!fault || count < 1 || count > 100) return sendJson(response, 400, { error: 'InvalidFault' });
+      for (let i = 0; i < count; i++) state.faults.push(fault);
+      return sendJson(response, 200, { queued: state.faults.length });
+    }
+    return sendJson(response, 404, { error: 'NotFound' });
+  }
+
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    cors(request, response);
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204).end();
+      return;
+    }
+    const picture = /^\/images\/([^/]+)\.svg$/.exec(path);
+    if (request.method === 'GET' && picture) {
+      const option = OPTIONS.find((entry) => entry.id === picture[1]);
+      if (option) {
+        response.setHeader('Cache-Control', 'public, max-age=3600');
+        sendText(response, 200, 'image/svg+xml', pictureSvg(option));
+      } else {
+        sendText(response, 404, 'text/plain', 'Not found');
+      }
+      return;
+    }
+    let body: string;
+    try {
+      body = await readBody(request);
+    } catch {
+      sendJson(response, 413, { error: 'TooLarge' });
+      return;
+    }
+    if (path.startsWith('/admin/')) {
+      admin(request, response, path, body);
+      return;
+    }
+    const entry: LoggedRequest = {
+      at: new Date().toISOString(),
+      method: request.method ?? '',
+      path,
+      headers: Object.fromEntries(LOGGED_HEADERS.flatMap((name) => (request.headers[name] === undefined ? [] : [[name, String(request.headers[name])]]))),
+      body,
+      status: 0,
+    };
+    state.requests.push(entry);
+    entry.status = (await applyFault(response, state.faults.shift())) ?? api(request, response, path, body);
+  }
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      if (!response.headersSent) sendJson(response, 500, { error: 'ServerError', error_description: String(error) });
+    });
+  });
+  return { server, state };
+}
+
+function readFault(value: unknown): Fault | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const fault = value as Record<string, unknown>;
+  const status = Number.isSafeInteger(fault.status) ? (fault.status as number) : 500;
+  switch (fault.kind) {
+    case 'status':
+      return {
+        kind: 'status',
+        status,
+        body: typeof fault.body === 'string' ? fault.body : '',
+        contentType: typeof fault.contentType === 'string' ? fault.contentType : 'application/json',
+      };
+    case 'malformed-json':
+      return { kind: 'malformed-json', status };
+    case 'html':
+      return { kind: 'html', status };
+    case 'delay':
+      return { kind: 'delay', ms: Number.isSafeInteger(fault.ms) ? Math.min(fault.ms as number, 60_000) : 1000 };
+    case 'drop':
+      return { kind: 'drop' };
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,50 @@
+/** Everything the stand-in server remembers, in memory; `reset` gives the state it starts with. */
+
+export type AccountKind = 'ok' | 'phone-not-verified' | 'no-interests';
+
+export interface Account {
+  balance: number;
+  kind: AccountKind;
+  redeemedToday: number;
+}
+
+export type Fault =
+  | { readonly kind: 'status'; readonly status: number; readonly body: string; readonly contentType: string }
+  | { readonly kind: 'malformed-json'; readonly status: number }
+  | { readonly kind: 'html'; readonly status: number }
+  | { readonly kind: 'delay'; readonly ms: number }
+  | { readonly kind: 'drop' };
+
+export interface LoggedRequest {
+  readonly at: string;
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+  status: number;
+}
+
+const DEFAULT_ACCOUNTS: readonly [string, Account][] = [
+  ['demo-token', { balance: 12500, kind: 'ok', redeemedToday: 0 }],
+  ['low-balance', { balance: 1000, kind: 'ok', redeemedToday: 0 }],
+  ['phone-not-verified', { balance: 5000, kind: 'phone-not-verified', redeemedToday: 0 }],
+  ['no-interests', { balance: 5000, kind: 'no-interests', redeemedToday: 0 }],
+];
+
+export class ServerState {
+  accounts = new Map<string, Account>();
+  requests: LoggedRequest[] = [];
+  faults: Fault[] = [];
+  nextRequestId = 1;
+
+  constructor(readonly dailyLimit: number) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.accounts = new Map(DEFAULT_ACCOUNTS.map(([token, account]) => [token, { ...account }]));
+    this.requests = [];
+    this.faults = [];
+    this.nextRequestId = 1;
+  }
+}
