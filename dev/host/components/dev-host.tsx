@@ -3,6 +3,7 @@ import { MethodChannel } from '@/platform/bridge/method-channel';
 import { ModuleFrameHost } from '@/platform/bridge/host-side/module-frame-host';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { describeValue } from '../describe-value';
+import { balanceOnServer } from '../server-balance';
 import { hostChannelHandler } from '../host-answers';
 import { HOST_METHODS, writeSettings, type HostChannelName, type HostSettings } from '../host-settings';
 import { setModuleLanguages } from '../module-languages';
@@ -17,12 +18,6 @@ interface Props {
   readonly serverUrl: string;
 }
 
-async function balanceOnServer(serverUrl: string, token: string): Promise<number | undefined> {
-  const response = await fetch(new URL(`admin/tokens/${encodeURIComponent(token)}`, serverUrl));
-  if (!response.ok) return undefined;
-  const account = (await response.json()) as { balance?: unknown };
-  return typeof account.balance === 'number' && Number.isSafeInteger(account.balance) ? account.balance : undefined;
-}
 
 /** The module in a phone-sized frame, the host's answers beside it, and the traffic between them. */
 export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props) {

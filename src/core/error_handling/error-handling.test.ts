@@ -1,3 +1,4 @@
+import { expectInstance } from '@/testing/expect-instance';
 import { httpFailure } from '@/testing/fake-redemption-client';
 import { HttpFailure } from '@/platform/http/http-failure';
 import { HttpHeaders } from '@/platform/http/http-headers';
@@ -69,6 +70,6 @@ describe('throwBusinessException', () => {
 
   it('carries the mapper\'s errors in order', () => {
     const { error } = translate(httpFailure(400, errors('A', 'B')));
-    expect((error as BusinessException).businessErrors.map((entry) => (entry as Recognised).code)).toEqual(['A', 'B']);
+    expect(expectInstance(error, BusinessException).businessErrors.map((entry) => expectInstance(entry, Recognised).code)).toEqual(['A', 'B']);
   });
 });

@@ -1,10 +1,12 @@
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';
 import { FormatException } from '@/platform/errors/format-exception';
+import { expectInstance } from '@/testing/expect-instance';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';
 import { aDenomination, aField, aForm } from '@/testing/fixtures';
 import { describe, expect, it } from 'vitest';
 import { InvalidDenominationError, InvalidInputError, LimitExceededError } from './catalog-details-error';
+import type { ChosenDenomination } from './redeem-usecase';
 import { RedeemUsecaseImpl } from './redeem-usecase-impl';
 
 const email = (value: string) => aField({ id: 'email', name: 'email', value, validationScheme: '^[^@\\s]+@[^@\\s]+$' });
@@ -12,7 +14,7 @@ const phone = (value: string) => aField({ id: 'phone', name: 'mobileNumber', val
 const wallet = (value: string) => aField({ id: 'wallet', name: 'walletNumber', value, validationScheme: '^[0-9]{10,14}$' });
 const chosen = { data: aDenomination({ id: 'd-7' }) };
 
-async function redeemFailure(client: FakeRedemptionClient, inputsList: ReturnType<typeof aForm>, selected: { data?: ReturnType<typeof aDenomination> } = chosen) {
+async function redeemFailure(client: FakeRedemptionClient, inputsList: ReturnType<typeof aForm>, selected: ChosenDenomination = chosen) {
   const error = await new RedeemUsecaseImpl(client).redeem({ inputsList, selectedRedemptionDenomination: selected }).catch((e: unknown) => e);
   return error;
 }
@@ -42,7 +44,7 @@ describe('redeem: the local check', () => {
       ['phone', true],
       ['wallet', true],
     ]);
-    const mapped = (error as BusinessException).businessErrors[0] as InvalidInputError;
+    const mapped = expectInstance(expectInstance(error, BusinessException).businessErrors[0], InvalidInputError);
     expect(mapped.validatedInputs.get('phone')?.value).toBe('01012345678');
   });
 

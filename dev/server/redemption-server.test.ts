@@ -1,0 +1,136 @@
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createRedemptionServer } from './redemption-server';
+
+const { server, state } = createRedemptionServer({ dailyLimit: 2, allowedOrigins: ['http://localhost:5180'] });
+let base = '';
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+});
+afterAll(() => {
+  server.close();
+});
+beforeEach(() => {
+  state.reset();
+});
+
+const call = (path: string, init: RequestInit & { token?: string | null } = {}) => {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', ...(init.headers as Record<string, string> | undefined) };
+  if (init.token !== null) headers.Authorization = `Bearer ${init.token ?? 'demo-token'}`;
+  return fetch(`${base}${path}`, { ...init, headers });
+};
+const redeem = (body: unknown, token?: string) => call('/redemption/requests/initiate', { method: 'POST', body: JSON.stringify(body), ...(token ? { token } : {}) });
+const firstCode = async (response: Response) => ((await response.json()) as { errors?: { error: string; fieldName?: string }[] }).errors?.map((e) => e.fieldName ?? e.error);
+const good = { requestInputs: { email: 'reader@example.com' }, denominationId: 'd101-1' };
+
+describe('the stand-in redemption server', () => {
+  it.each([
+    ['no token', null, 401, 'Unauthorized'],
+    ['an unknown token', 'who', 401, 'Unauthorized'],
+    ['a token without phone verification', 'phone-not-verified', 403, 'MissingPhoneVerification'],
+    ['a token without interests', 'no-interests', 403, 'MissingIntresets'],
+  ])('refuses %s', async (_name, token, status, code) => {
+    const response = await call('/redemption/redemption/categories/1/options', { token });
+    expect(response.status).toBe(status);
+    expect(await firstCode(response)).toEqual([code]);
+  });
+
+  it('lists a category\'s options in the language the host names, with pictures it serves itself', async () => {
+    const english = (await (await call('/redemption/redemption/categories/1/options', { headers: { 'Accept-Language': 'en' } })).json()) as { displayName: string; imageUrl: string }[];
+    const arabic = (await (await call('/redemption/redemption/categories/1/options', { headers: { 'Accept-Language': 'ar' } })).json()) as { displayName: string }[];
+    expect(english.map((option) => option.displayName)).toEqual(['Nile Books', 'Cairo Coffee House', 'Delta Cinema', 'Lagos Fashion Hub', 'Pharaoh Games']);
+    expect(arabic[0]?.displayName).toBe('مكتبة النيل');
+    const picture = await fetch(english[0]?.imageUrl ?? '');
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it('gives an option\'s inputs and amounts', async () => {
+    const details = (await (await call('/redemption/redemption/options/102/inputs')).json()) as { localCurrency: string; inputs: { name: string }[]; denominations: unknown[] };
+    expect(details.localCurrency).toBe('EGP');
+    expect(details.inputs.map((input) => input.name)).toEqual(['email', 'mobileNumber']);
+    expect(details.denominations).toHaveLength(3);
+  });
+
+  it('redeems: deducts the price and answers the new balance', async () => {
+    const response = await redeem(good);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ userPoints: 12000 });
+    expect(state.accounts.get('demo-token')?.balance).toBe(12000);
+  });
+
+  it('re-checks every input and names the refused ones', async () => {
+    const response = await redeem({ requestInputs: { email: 'nope', mobileNumber: '0101' }, denominationId: 'd102-1' });
+    expect(response.status).toBe(400);
+    expect(await firstCode(response)).toEqual(['email', 'mobileNumber']);
+  });
+
+  it('refuses past the daily limit', async () => {
+    await redeem(good);
+    await redeem(good);
+    const third = await redeem(good);
+    expect(third.status).toBe(400);
+    expect(await firstCode(third)).toEqual(['RedemptionRequestUserLimitExceeded']);
+  });
+
+  it('refuses a price above the balance', async () => {
+    const response = await redeem({ ...good, denominationId: 'd101-4' }, 'low-balance');
+    expect(await firstCode(response)).toEqual(['InsufficientPoints']);
+  });
+
+  it('allows the development host\'s origin, with the Authorization header', async () => {
+    const preflight = await fetch(`${base}/redemption/requests/initiate`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:5180' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:5180');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const other = await fetch(`${base}/redemption/requests/initiate`, { method: 'OPTIONS', headers: { Origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  describe('admin API', () => {
+    const admin = (path: string, method: string, body?: unknown) =>
+      fetch(`${base}/admin/${path}`, { method, ...(body === undefined ? {} : { body: JSON.stringify(body) }) });
+
+    it('sets and reads a token\'s balance, logs requests and resets', async () => {
+      await admin('tokens/new-user', 'PUT', { balance: 700 });
+      expect(await (await admin('tokens/new-user', 'GET')).json()).toMatchObject({ balance: 700, kind: 'ok' });
+      await call('/redemption/redemption/categories/3/options', { token: 'new-user', headers: { 'App-Version': '5.4.0' } });
+      const log = (await (await admin('requests', 'GET')).json()) as { path: string; status: number; headers: Record<string, string> }[];
+      expect(log.at(-1)).toMatchObject({ path: '/redemption/redemption/categories/3/options', status: 200, headers: { 'app-version': '5.4.0' } });
+      await admin('reset', 'POST');
+      expect((await admin('tokens/new-user', 'GET')).status).toBe(404);
+    });
+
+    it.each([
+      ['a status with its body and type', { kind: 'status', status: 422, body: 'nope', contentType: 'text/plain' }, 422, 'text/plain', 'nope'],
+      ['malformed JSON', { kind: 'malformed-json', status: 200 }, 200, 'application/json', '{"errors": [{"error": '],
+      ['an HTML page', { kind: 'html', status: 502 }, 502, 'text/html; charset=utf-8', '<!doctype html>'],
+    ])('answers the next requests with %s', async (_name, fault, status, type, body) => {
+      await admin('faults', 'POST', { count: 2, fault });
+      for (let i = 0; i < 2; i++) {
+        const response = await call('/redemption/redemption/categories/1/options');
+        expect([response.status, response.headers.get('content-type')]).toEqual([status, type]);
+        expect(await response.text()).toContain(body);
+      }
+      expect((await call('/redemption/redemption/categories/1/options')).status).toBe(200);
+    });
+
+    it('delays an answer and drops a connection', async () => {
+      await admin('faults', 'POST', { fault: { kind: 'delay', ms: 150 } });
+      const started = Date.now();
+      expect((await call('/redemption/redemption/categories/1/options')).status).toBe(200);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+      await admin('faults', 'POST', { fault: { kind: 'drop' } });
+      await expect(call('/redemption/redemption/categories/1/options')).rejects.toThrow();
+    });
+  });
+});
+
+describe('the development host reading balances back', () => {
+  it('gets a token\'s balance after a redemption, and nothing for an unknown token', async () => {
+    const { balanceOnServer } = await import('../host/server-balance');
+    await redeem(good);
+    await expect(balanceOnServer(`${base}/`, 'demo-token')).resolves.toBe(12000);
+    await expect(balanceOnServer(`${base}/`, 'who')).resolves.toBeUndefined();
+  });
+});
