@@ -54,15 +54,9 @@ export class HttpClient {
   constructor(private readonly fetchFn: Fetch) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
-    let outcome: HttpResponse | HttpFailure;
-    try {
-      const prepared = await runStages(this.steps, request, (step, item, handle) =>
-        step.onRequest ? step.onRequest(item, handle) : handle.next(item),
-      );
-      outcome = await this.transmit(prepared);
-    } catch (error) {
-      outcome = error instanceof HttpFailure ? error : HttpFailure.withoutAnswer(request, String(error), error);
-    }
+    // A step that throws is a fault of the step, not of the request: it passes on as it is.
+    const prepared = await runStages(this.steps, request, (step, item, handle) => (step.onRequest ? step.onRequest(item, handle) : handle.next(item)));
+    const outcome = await this.transmit(prepared);
     if (outcome instanceof HttpFailure) {
       throw await runStages(this.steps, outcome, (step, item, handle) => (step.onError ? step.onError(item, handle) : handle.next(item)));
     }
