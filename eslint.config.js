@@ -37,6 +37,7 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       // Event handlers such as `() => setValue(x)` read better without braces.
       '@typescript-eslint/no-confusing-void-expression': ['error', { ignoreArrowShorthand: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       // `this: void` marks readers such as `fromJson` that are passed around as plain functions.
       '@typescript-eslint/no-invalid-void-type': ['error', { allowAsThisParameter: true }],
     },

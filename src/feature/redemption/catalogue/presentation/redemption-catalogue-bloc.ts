@@ -1,0 +1,69 @@
+import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
+import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
+import type { BlocOptions, Emitter } from '@/platform/state/bloc';
+import { debounceRestartable } from '@/platform/state/event-transformers';
+import {
+  GetCatalogueListEvent,
+  GetCategoryEvent,
+  ItemClickedEvent,
+  SearchTextChangedEvent,
+  type RedemptionCatalogueEvent,
+} from './redemption-catalogue-event';
+import { RedemptionCatalogueState } from './redemption-catalogue-state';
+
+const SEARCH_PAUSE_MS = 1000;
+
+type Emit = Emitter<RedemptionCatalogueState>;
+
+/** The catalogue screen's state: the options of the host's category, the heading, the search. */
+export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
+  /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
+  private loadedCategoryId: string | undefined;
+
+  constructor(
+    private readonly catalogueUsecase: RedemptionCatalogueUsecase,
+    private readonly redemptionChannel: RedemptionChannel,
+    options: BlocOptions = {},
+  ) {
+    super(new RedemptionCatalogueState(), options);
+    this.on(GetCatalogueListEvent, (_event, emit) => this._requestCatalogue(emit));
+    this.on(GetCategoryEvent, (_event, emit) => this._getCategory(emit));
+    this.on(ItemClickedEvent, (event) => {
+      this._trackCatalogueEvent(event);
+    });
+    this.on(SearchTextChangedEvent, (event, emit) => {
+      this._searchTextChanged(event, emit);
+    }, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
+  }
+
+  private async _requestCatalogue(emit: Emit): Promise<void> {
+    const categoryId = (await this.redemptionChannel.getCategory())?.id;
+    if (categoryId === this.loadedCategoryId) return;
+    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
+    const options = await this.catalogueUsecase.getCatalogueList();
+    const hasGiftCard = options.some((option) => option.type === 'GiftCard');
+    this.loadedCategoryId = categoryId;
+    emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
+  }
+
+  private async _getCategory(emit: Emit): Promise<void> {
+    const category = await this.redemptionChannel.getCategory();
+    emit(this.state.copyWith(category ? { category } : {}));
+  }
+
+  private _trackCatalogueEvent(event: ItemClickedEvent): void {
+    this.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
+  }
+
+  private _searchTextChanged(event: SearchTextChangedEvent, emit: Emit): void {
+    emit(this._handleFilteredDataStat(event.text));
+  }
+
+  private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
+    const all = this.state.allCatalogueList;
+    if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
+    const needle = text.toLowerCase();
+    return this.state.copyWith({ widgetCatalogueList: all.filter((option) => option.displayName.toLowerCase().includes(needle)) });
+  }
+}

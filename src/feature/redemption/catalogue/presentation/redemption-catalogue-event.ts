@@ -1,0 +1,27 @@
+import { MainEvent } from '@/core/error_handling/presentation/main-event';
+
+export abstract class RedemptionCatalogueEvent extends MainEvent {}
+
+/** The screen came to the foreground: load the list of the host's category, unless loaded already. */
+export class GetCatalogueListEvent extends RedemptionCatalogueEvent {}
+
+/** The screen came to the foreground: take the host's category for the heading. */
+export class GetCategoryEvent extends RedemptionCatalogueEvent {}
+
+/** The user opened an option: report it to the host. */
+export class ItemClickedEvent extends RedemptionCatalogueEvent {
+  constructor(
+    readonly type: string,
+    readonly categoryName: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+}
+
+/** The whole text of the search field, on every change. */
+export class SearchTextChangedEvent extends RedemptionCatalogueEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}

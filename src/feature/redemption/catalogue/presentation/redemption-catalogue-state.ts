@@ -1,0 +1,57 @@
+import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import type { CategoryDto } from '@/data/channels/redemption/category-dto';
+import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+
+interface Fields {
+  readonly progressVisibility: boolean;
+  readonly allCatalogueList: readonly RedemptionCatalogue[];
+  readonly widgetCatalogueList: readonly RedemptionCatalogue[];
+  readonly category: CategoryDto | undefined;
+  readonly isNotificationAppears: boolean;
+}
+
+type Changes = Partial<Omit<Fields, 'category'>> & { readonly category?: CategoryDto; readonly mainState?: MainState };
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** What the catalogue screen shows. Options and the category record compare by identity. */
+export class RedemptionCatalogueState extends MainState implements Fields {
+  readonly progressVisibility: boolean;
+  readonly allCatalogueList: readonly RedemptionCatalogue[];
+  readonly widgetCatalogueList: readonly RedemptionCatalogue[];
+  readonly category: CategoryDto | undefined;
+  readonly isNotificationAppears: boolean;
+
+  constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
+    super(MainState.fromPreviousState(init.mainState ?? initialMainState));
+    this.progressVisibility = init.progressVisibility ?? false;
+    this.allCatalogueList = init.allCatalogueList ?? [];
+    this.widgetCatalogueList = init.widgetCatalogueList ?? [];
+    this.category = init.category;
+    this.isNotificationAppears = init.isNotificationAppears ?? false;
+    Object.freeze(this);
+  }
+
+  /** Every field not given keeps its value; an absent category never clears the category. */
+  copyWith(changes: Changes): RedemptionCatalogueState {
+    return new RedemptionCatalogueState({
+      mainState: changes.mainState ?? this,
+      progressVisibility: changes.progressVisibility ?? this.progressVisibility,
+      allCatalogueList: changes.allCatalogueList ?? this.allCatalogueList,
+      widgetCatalogueList: changes.widgetCatalogueList ?? this.widgetCatalogueList,
+      category: changes.category ?? this.category,
+      isNotificationAppears: changes.isNotificationAppears ?? this.isNotificationAppears,
+    });
+  }
+
+  equals(other: RedemptionCatalogueState): boolean {
+    return (
+      this.slotsEqual(other) &&
+      this.progressVisibility === other.progressVisibility &&
+      sameItems(this.allCatalogueList, other.allCatalogueList) &&
+      sameItems(this.widgetCatalogueList, other.widgetCatalogueList) &&
+      this.category === other.category &&
+      this.isNotificationAppears === other.isNotificationAppears
+    );
+  }
+}

@@ -1,0 +1,166 @@
+import type { BusinessError } from '@/core/error_handling/business-error';
+import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
+import { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
+import { RedemptionDenomination } from '@/domain/model/denomination';
+import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
+import { InvalidDenominationError, InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
+import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
+import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
+import type { BlocOptions, Emitter } from '@/platform/state/bloc';
+import { sequential } from '@/platform/state/event-transformers';
+import { SelectedItem } from '../model/selected-item';
+import { ValidInput } from '../model/valid-input';
+import {
+  ChangeTextInputFieldEvent,
+  GetCatalogueDetailsEvent,
+  GetPointsEvent,
+  GetScreenTitleEvent,
+  RedeemEvent,
+  SelectRedemptionDenominationEvent,
+  type CatalogueDetailsEvent,
+} from './catalogue-details-event';
+import { CatalogueDetailsState } from './catalogue-details-state';
+
+type Emit = Emitter<CatalogueDetailsState>;
+
+/** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
+export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
+  constructor(
+    private readonly catalogueDetailsUsecase: CatalogueDetailsUsecase,
+    private readonly pointsUsecase: PointsUsecase,
+    private readonly redemptionChannel: RedemptionChannel,
+    private readonly redeemUsecase: RedeemUsecase,
+    options: BlocOptions = {},
+  ) {
+    super(new CatalogueDetailsState(), options);
+    this.on(GetScreenTitleEvent, (_event, emit) => this._getScreenTitle(emit), { transformer: sequential() });
+    this.on(GetPointsEvent, (_event, emit) => this._getPoints(emit), { transformer: sequential() });
+    this.on(GetCatalogueDetailsEvent, (event, emit) => this._getCatalogueDetails(event, emit), { transformer: sequential() });
+    this.on(SelectRedemptionDenominationEvent, (event, emit) => {
+      this._redemptionCatalogueSelected(event, emit);
+    }, { transformer: sequential() });
+    this.on(RedeemEvent, (event, emit) => this._redeem(event, emit), { transformer: sequential() });
+    this.on(ChangeTextInputFieldEvent, (event, emit) => {
+      this._changeTextInputField(event, emit);
+    }, { transformer: sequential() });
+  }
+
+  /** An input without a value (one of spaces counts as filled), or no amount chosen. */
+  hasEmptyInputs(): boolean {
+    const state = this.state;
+    return [...state.inputsList.values()].some((field) => field.value.length === 0) || state.selectedRedemptionDenomination.data === undefined;
+  }
+
+  private async _getScreenTitle(emit: Emit): Promise<void> {
+    const category = await this.redemptionChannel.getCategory();
+    emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
+  }
+
+  private async _getPoints(emit: Emit): Promise<void> {
+    const points = await this.pointsUsecase.getPoints();
+    emit(this.state.copyWith({ points }));
+  }
+
+  private async _getCatalogueDetails(event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ progressVisibility: true }));
+    const details = await this.catalogueDetailsUsecase.getCatalogueDetails(event.id);
+    if (!details) {
+      emit(this.state.copyWith({ progressVisibility: false }));
+      return;
+    }
+    emit(
+      this.state.copyWith({
+        progressVisibility: false,
+        denominationsList: this._toPresentationList(details.denominations),
+        inputsList: details.inputs,
+        type: details.type,
+        provider: details.provider,
+        currency: details.currency,
+        category: details.category,
+      }),
+    );
+  }
+
+  private _redemptionCatalogueSelected(event: SelectRedemptionDenominationEvent, emit: Emit): void {
+    const list = this.state.denominationsList;
+    this._resetAllSelection(list);
+    if (this.state.points < event.denomination.pointsValue) {
+      emit(
+        this.state.copyWith({
+          selectedRedemptionDenomination: new ValidInput(),
+          showNotEnoughPointsSnackbar: true,
+          denominationsList: list,
+          isRedeemBtnEnabled: false,
+        }),
+      );
+    } else {
+      const item = list[event.index];
+      if (item) item.isSelected = true;
+      emit(
+        this.state.copyWith({
+          denominationsList: list,
+          showNotEnoughPointsSnackbar: false,
+          selectedRedemptionDenomination: new ValidInput({ data: event.denomination }),
+        }),
+      );
+    }
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
+    emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
+  }
+
+  private _changeTextInputField(event: ChangeTextInputFieldEvent, emit: Emit): void {
+    emit(this.state.copyWithRedemptionInput(event.inputId, event.text));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
+  }
+
+  private async _redeem(event: RedeemEvent, emit: Emit): Promise<void> {
+    emit(this.state.copyWith({ redeemButtonLoading: true }));
+    const balance = await this.redeemUsecase.redeem({
+      inputsList: this.state.inputsList,
+      selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
+    });
+    const state = this.state;
+    const chosen = state.selectedRedemptionDenomination.data;
+    this.redemptionChannel.trackRedemption(
+      new RedemptionEventDto(
+        state.category?.name ?? '',
+        chosen?.pointsValue ?? 0,
+        state.currency,
+        state.type,
+        state.provider?.name ?? '',
+        event.name,
+        chosen?.localMoneyValue ?? 0,
+        event.productId,
+        state.points,
+      ),
+    );
+    this.redemptionChannel.refreshPoints();
+    emit(state.copyWith({ ...(balance === undefined ? {} : { points: balance }), showSuccessRedeemDialog: true, redeemButtonLoading: false }));
+    emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
+  }
+
+  protected override handleBusinessError(errors: readonly BusinessError[], _event: CatalogueDetailsEvent, emit: Emit): void {
+    for (const error of errors) {
+      if (error instanceof InvalidInputError) {
+        emit(this.state.copyWith({ inputsList: error.validatedInputs }));
+      } else if (error instanceof InvalidDenominationError) {
+        emit(this.state.copyWith({ selectedRedemptionDenomination: new ValidInput({ data: this.state.selectedRedemptionDenomination.data, isValid: false }) }));
+      } else if (error instanceof LimitExceededError) {
+        emit(this.state.copyWith({ showLimitExceededSnackbar: true }));
+        emit(this.state.copyWith({ showLimitExceededSnackbar: false }));
+      }
+    }
+  }
+
+  _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
+    return denominations.map(
+      (denomination) =>
+        new SelectedItem(new RedemptionDenomination(denomination.id, denomination.moneyValue, denomination.localMoneyValue, denomination.pointsValue), false),
+    );
+  }
+
+  _resetAllSelection(items: readonly SelectedItem<RedemptionDenomination>[]): void {
+    for (const item of items) item.isSelected = false;
+  }
+}

@@ -1,0 +1,48 @@
+import { MainEvent } from '@/core/error_handling/presentation/main-event';
+import type { RedemptionDenomination } from '@/domain/model/denomination';
+
+export abstract class CatalogueDetailsEvent extends MainEvent {}
+
+/** First, when the screen creates its container. */
+export class GetScreenTitleEvent extends CatalogueDetailsEvent {}
+
+/** Once the first state has come. */
+export class GetPointsEvent extends CatalogueDetailsEvent {}
+
+/** Once the balance's state has come: the option's inputs and amounts. */
+export class GetCatalogueDetailsEvent extends CatalogueDetailsEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
+
+/** The user picked the amount at `index` of the picker. */
+export class SelectRedemptionDenominationEvent extends CatalogueDetailsEvent {
+  constructor(
+    readonly denomination: RedemptionDenomination,
+    readonly index: number,
+  ) {
+    super();
+  }
+}
+
+/** The whole text of an input, on every change. */
+export class ChangeTextInputFieldEvent extends CatalogueDetailsEvent {
+  constructor(
+    readonly inputId: string,
+    readonly text: string,
+  ) {
+    super();
+  }
+}
+
+/** A tap on Redeem. */
+export class RedeemEvent extends CatalogueDetailsEvent {
+  constructor(
+    readonly id: string,
+    readonly productId: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+}

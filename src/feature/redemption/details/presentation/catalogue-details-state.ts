@@ -1,0 +1,138 @@
+import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionCategory } from '@/domain/model/redemption-category';
+import type { RedemptionProvider } from '@/domain/model/redemption-provider';
+import { ValidRedemptionInputField, type ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
+import type { SelectedItem } from '../model/selected-item';
+import { ValidInput } from '../model/valid-input';
+
+interface Fields {
+  readonly progressVisibility: boolean;
+  readonly redeemButtonLoading: boolean;
+  readonly inputsList: ValidInputsMap;
+  readonly denominationsList: readonly SelectedItem<RedemptionDenomination>[];
+  readonly screenTitle: string;
+  readonly selectedRedemptionDenomination: ValidInput<RedemptionDenomination>;
+  readonly isRedeemBtnEnabled: boolean;
+  readonly category: RedemptionCategory | undefined;
+  readonly provider: RedemptionProvider | undefined;
+  readonly currency: string;
+  readonly type: string;
+  readonly showSuccessRedeemDialog: boolean;
+  readonly points: number;
+  readonly showNotEnoughPointsSnackbar: boolean;
+  readonly showLimitExceededSnackbar: boolean;
+}
+
+type Changes = Partial<Omit<Fields, 'category' | 'provider'>> & {
+  readonly category?: RedemptionCategory;
+  readonly provider?: RedemptionProvider;
+  readonly mainState?: MainState;
+};
+
+/** No choice made yet. */
+const emptyChoice = new ValidInput<RedemptionDenomination>();
+
+function sameInputs(a: ValidInputsMap, b: ValidInputsMap): boolean {
+  if (a.size !== b.size) return false;
+  const others = [...b];
+  return [...a].every(([id, field], index) => {
+    const other = others[index];
+    return other?.[0] === id && field.equals(other[1]);
+  });
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, index) => item === b[index]);
+
+const sameRecord = <T extends { equals(other: T): boolean }>(a: T | undefined, b: T | undefined) =>
+  a === undefined || b === undefined ? a === b : a.equals(b);
+
+/** What the details screen shows; `points` is −1 until the host's balance has come. */
+export class CatalogueDetailsState extends MainState implements Fields {
+  readonly progressVisibility: boolean;
+  readonly redeemButtonLoading: boolean;
+  readonly inputsList: ValidInputsMap;
+  readonly denominationsList: readonly SelectedItem<RedemptionDenomination>[];
+  readonly screenTitle: string;
+  readonly selectedRedemptionDenomination: ValidInput<RedemptionDenomination>;
+  readonly isRedeemBtnEnabled: boolean;
+  readonly category: RedemptionCategory | undefined;
+  readonly provider: RedemptionProvider | undefined;
+  readonly currency: string;
+  readonly type: string;
+  readonly showSuccessRedeemDialog: boolean;
+  readonly points: number;
+  readonly showNotEnoughPointsSnackbar: boolean;
+  readonly showLimitExceededSnackbar: boolean;
+
+  constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
+    super(MainState.fromPreviousState(init.mainState ?? initialMainState));
+    this.progressVisibility = init.progressVisibility ?? false;
+    this.redeemButtonLoading = init.redeemButtonLoading ?? false;
+    this.inputsList = init.inputsList ?? new Map();
+    this.denominationsList = init.denominationsList ?? [];
+    this.screenTitle = init.screenTitle ?? '';
+    this.selectedRedemptionDenomination = init.selectedRedemptionDenomination ?? emptyChoice;
+    this.isRedeemBtnEnabled = init.isRedeemBtnEnabled ?? false;
+    this.category = init.category;
+    this.provider = init.provider;
+    this.currency = init.currency ?? '';
+    this.type = init.type ?? '';
+    this.showSuccessRedeemDialog = init.showSuccessRedeemDialog ?? false;
+    this.points = init.points ?? -1;
+    this.showNotEnoughPointsSnackbar = init.showNotEnoughPointsSnackbar ?? false;
+    this.showLimitExceededSnackbar = init.showLimitExceededSnackbar ?? false;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: Changes): CatalogueDetailsState {
+    return new CatalogueDetailsState({
+      mainState: changes.mainState ?? this,
+      progressVisibility: changes.progressVisibility ?? this.progressVisibility,
+      redeemButtonLoading: changes.redeemButtonLoading ?? this.redeemButtonLoading,
+      inputsList: changes.inputsList ?? this.inputsList,
+      denominationsList: changes.denominationsList ?? this.denominationsList,
+      screenTitle: changes.screenTitle ?? this.screenTitle,
+      selectedRedemptionDenomination: changes.selectedRedemptionDenomination ?? this.selectedRedemptionDenomination,
+      isRedeemBtnEnabled: changes.isRedeemBtnEnabled ?? this.isRedeemBtnEnabled,
+      category: changes.category ?? this.category,
+      provider: changes.provider ?? this.provider,
+      currency: changes.currency ?? this.currency,
+      type: changes.type ?? this.type,
+      showSuccessRedeemDialog: changes.showSuccessRedeemDialog ?? this.showSuccessRedeemDialog,
+      points: changes.points ?? this.points,
+      showNotEnoughPointsSnackbar: changes.showNotEnoughPointsSnackbar ?? this.showNotEnoughPointsSnackbar,
+      showLimitExceededSnackbar: changes.showLimitExceededSnackbar ?? this.showLimitExceededSnackbar,
+    });
+  }
+
+  /** The input `inputId` takes `text` and loses its error mark; every other input is copied as it is. */
+  copyWithRedemptionInput(inputId: string, text: string): CatalogueDetailsState {
+    const inputs = new Map<string, ValidRedemptionInputField>();
+    for (const [id, field] of this.inputsList) {
+      inputs.set(id, id === inputId ? field.copyWith({ value: text, isValid: true }) : new ValidRedemptionInputField(field));
+    }
+    return this.copyWith({ inputsList: inputs });
+  }
+
+  equals(other: CatalogueDetailsState): boolean {
+    return (
+      this.slotsEqual(other) &&
+      this.progressVisibility === other.progressVisibility &&
+      this.redeemButtonLoading === other.redeemButtonLoading &&
+      sameInputs(this.inputsList, other.inputsList) &&
+      sameItems(this.denominationsList, other.denominationsList) &&
+      this.screenTitle === other.screenTitle &&
+      this.selectedRedemptionDenomination === other.selectedRedemptionDenomination &&
+      this.isRedeemBtnEnabled === other.isRedeemBtnEnabled &&
+      sameRecord(this.category, other.category) &&
+      sameRecord(this.provider, other.provider) &&
+      this.currency === other.currency &&
+      this.type === other.type &&
+      this.showSuccessRedeemDialog === other.showSuccessRedeemDialog &&
+      this.points === other.points &&
+      this.showNotEnoughPointsSnackbar === other.showNotEnoughPointsSnackbar &&
+      this.showLimitExceededSnackbar === other.showLimitExceededSnackbar
+    );
+  }
+}
