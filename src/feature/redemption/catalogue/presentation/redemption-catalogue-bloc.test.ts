@@ -1,0 +1,190 @@
+import { GeneralException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { CategoryDto } from '@/data/channels/redemption/category-dto';
+import { JsonFormatException } from '@/platform/json/json-format-exception';
+import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
+import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { FakeCatalogueUsecase } from '@/testing/fake-usecases';
+import { aCatalogue } from '@/testing/fixtures';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
+import { GetCatalogueListEvent, GetCategoryEvent, ItemClickedEvent, SearchTextChangedEvent } from './redemption-catalogue-event';
+import { RedemptionCatalogueState } from './redemption-catalogue-state';
+
+const books = aCatalogue({ id: '1', displayName: 'Nile Books', type: 'Cashout' });
+const coffee = aCatalogue({ id: '2', displayName: 'CAIRO Coffee', type: 'GiftCard' });
+const cinema = aCatalogue({ id: '3', displayName: 'delta cinema', type: 'Telecom' });
+const options = [books, coffee, cinema];
+
+function setUp() {
+  const usecase = new FakeCatalogueUsecase();
+  usecase.answers.set({ ok: options });
+  const channel = new FakeRedemptionChannel();
+  const reported: unknown[] = [];
+  const bloc = new RedemptionCatalogueBloc(usecase, channel, { onError: (error) => reported.push(error) });
+  return { usecase, channel, bloc, reported };
+}
+
+/** The container after the first return to the foreground, loaded. */
+async function loaded() {
+  const parts = setUp();
+  parts.bloc.add(new GetCatalogueListEvent());
+  parts.bloc.add(new GetCategoryEvent());
+  await settle();
+  return parts;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('GetCatalogueListEvent with GetCategoryEvent', () => {
+  it('loads on the first return to the foreground: progress with an empty list, the heading, then the options and the notice', async () => {
+    const { bloc, channel } = setUp();
+    const category = channel.category ?? new CategoryDto('x', 'x');
+    const states = await statesDuring(bloc, () => {
+      bloc.add(new GetCatalogueListEvent());
+      bloc.add(new GetCategoryEvent());
+    });
+    const progress = new RedemptionCatalogueState({ progressVisibility: true });
+    const titled = progress.copyWith({ category });
+    expectStates(states, [progress, titled, titled.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: true })]);
+  });
+
+  it('loads too when the host answers the category requests the other way round', async () => {
+    const { bloc, channel, usecase } = setUp();
+    const first = deferred<CategoryDto | undefined>();
+    const answers = [first.promise, Promise.resolve(channel.category)];
+    channel.getCategory = () => answers.shift() ?? Promise.resolve(channel.category);
+    bloc.add(new GetCatalogueListEvent());
+    bloc.add(new GetCategoryEvent());
+    await settle();
+    first.resolve(channel.category);
+    await settle();
+    expect(usecase.calls).toBe(1);
+    expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+
+  it('emits nothing later while the host names the same category, and only a new heading record for GetCategoryEvent', async () => {
+    const { bloc, channel, usecase } = await loaded();
+    expect(await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()))).toEqual([]);
+    channel.category = new CategoryDto('1', 'Gift Cards');
+    const states = await statesDuring(bloc, () => bloc.add(new GetCategoryEvent()));
+    expect(states.map((state) => state.category)).toEqual([channel.category]);
+    expect(usecase.calls).toBe(1);
+  });
+
+  it('loads again when the host names another category', async () => {
+    const { bloc, channel, usecase } = await loaded();
+    channel.category = new CategoryDto('3', 'Telecom');
+    await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()));
+    expect(usecase.calls).toBe(2);
+  });
+
+  it('loads nothing and keeps the heading empty when the host gives no category', async () => {
+    const { bloc, channel, usecase } = setUp();
+    channel.category = undefined;
+    const states = await statesDuring(bloc, () => {
+      bloc.add(new GetCatalogueListEvent());
+      bloc.add(new GetCategoryEvent());
+    });
+    expect(usecase.calls).toBe(0);
+    expectStates(states, [new RedemptionCatalogueState()]);
+  });
+
+  it('rolls a failed load back and marks the general slot; its Retry loads again', async () => {
+    const { bloc, usecase } = setUp();
+    usecase.answers.set({ fail: new GeneralException() }, { ok: options });
+    const states = await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()));
+    expect(states.map((state) => [state.progressVisibility, state.widgetCatalogueList.length])).toEqual([
+      [true, 0],
+      [false, 0],
+      [false, 0],
+    ]);
+    const retry = bloc.state.generalError.event;
+    expect(retry).toBeInstanceOf(GetCatalogueListEvent);
+    bloc.add(new GetCategoryEvent());
+    await settle();
+    if (retry instanceof GetCatalogueListEvent) bloc.add(retry);
+    await settle();
+    expect(usecase.calls).toBe(2);
+    expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+
+  it('ends a malformed answer in the general error slot, not in a silent empty list', async () => {
+    const { bloc, usecase, reported } = setUp();
+    const malformed = new JsonFormatException('RedemptionCatalogue', 'productId', 'is missing');
+    usecase.answers.set({ fail: malformed });
+    await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()));
+    expect(bloc.state.generalError.event).toBeInstanceOf(GetCatalogueListEvent);
+    expect(bloc.state.progressVisibility).toBe(false);
+    expect(reported).toEqual([malformed]);
+  });
+
+  it('only rolls back for an unauthorized user', async () => {
+    const { bloc, usecase } = setUp();
+    usecase.answers.set({ fail: new UnauthorizedException() });
+    const states = await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()));
+    expectStates(states, [new RedemptionCatalogueState({ progressVisibility: true }), new RedemptionCatalogueState()]);
+  });
+
+  it.each([
+    ['the second of three is "GiftCard"', [books, aCatalogue({ type: 'GiftCard' }), cinema], true],
+    ['"giftcard" in lower case', [books, aCatalogue({ type: 'giftcard' }), cinema], false],
+    ['an empty list', [], false],
+  ])('sets the gift-card notice when %s: %s', async (_name, list, notice) => {
+    const { bloc, usecase } = setUp();
+    usecase.answers.set({ ok: list });
+    await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()));
+    expect([bloc.state.isNotificationAppears, bloc.state.progressVisibility, bloc.state.allCatalogueList]).toEqual([notice, false, list]);
+  });
+});
+
+describe('SearchTextChangedEvent', () => {
+  it.each([
+    ['spaces only', '   ', [books, coffee, cinema]],
+    ['capitals against lower case', 'DELTA', [cinema]],
+    ['lower case against capitals', 'cairo', [coffee]],
+    ['a trailing space', 'books ', []],
+    ['a middle part', 'le bo', [books]],
+    ['no match', 'zzz', []],
+  ])('filters by %s', async (_name, text, shown) => {
+    vi.useFakeTimers();
+    const { bloc } = await loaded();
+    bloc.add(new SearchTextChangedEvent(text));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(bloc.state.widgetCatalogueList).toEqual(shown);
+  });
+
+  it('filters once, by the last of three texts typed within a second', async () => {
+    vi.useFakeTimers();
+    const { bloc } = await loaded();
+    const states = await statesDuring(bloc, async () => {
+      for (const text of ['n', 'ni', 'nil']) {
+        bloc.add(new SearchTextChangedEvent(text));
+        await vi.advanceTimersByTimeAsync(300);
+      }
+      await vi.advanceTimersByTimeAsync(999);
+    });
+    expect(states.map((state) => state.widgetCatalogueList)).toEqual([[books]]);
+  });
+
+  it('is not applied to a list loaded afterwards', async () => {
+    vi.useFakeTimers();
+    const { bloc, channel } = await loaded();
+    bloc.add(new SearchTextChangedEvent('nile'));
+    await vi.advanceTimersByTimeAsync(1000);
+    channel.category = new CategoryDto('2', 'Cash Out');
+    bloc.add(new GetCatalogueListEvent());
+    await settle();
+    expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+});
+
+describe('ItemClickedEvent', () => {
+  it('reports the opened option to the host and emits nothing', async () => {
+    const { bloc, channel } = await loaded();
+    const states = await statesDuring(bloc, () => bloc.add(new ItemClickedEvent('GiftCard', 'GiftCards', 'Nile Books gift card')));
+    expect(states).toEqual([]);
+    expect(channel.reports).toEqual(['TrackRedemptionCard GiftCard GiftCards Nile Books gift card']);
+  });
+});

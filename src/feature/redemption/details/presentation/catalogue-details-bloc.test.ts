@@ -1,0 +1,269 @@
+import { KorvoException, OtpException } from '@/core/error_handling/exceptions';
+import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
+import { CatalogueDetails } from '@/domain/model/catalogue-details';
+import type { RedemptionDenomination } from '@/domain/model/denomination';
+import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
+import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
+import { MethodChannel } from '@/platform/bridge/method-channel';
+import { expectStates, settle, statesDuring } from '@/testing/bloc-test';
+import { FakeHost } from '@/testing/fake-host';
+import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
+import { aCategory, aDenomination, aField, aForm, aProvider } from '@/testing/fixtures';
+import { describe, expect, it } from 'vitest';
+import { CatalogueDetailsBloc } from './catalogue-details-bloc';
+import {
+  ChangeTextInputFieldEvent,
+  GetCatalogueDetailsEvent,
+  GetPointsEvent,
+  GetScreenTitleEvent,
+  RedeemEvent,
+  SelectRedemptionDenominationEvent,
+} from './catalogue-details-event';
+import type { CatalogueDetailsState } from './catalogue-details-state';
+
+const amounts = [aDenomination({ id: 'd-1', pointsValue: 500 }), aDenomination({ id: 'd-2', pointsValue: 1000 }), aDenomination({ id: 'd-3', pointsValue: 1500 })];
+const emailField = aField({ id: 'email', name: 'email' });
+const details = (inputs = aForm(emailField), denominations = amounts) =>
+  new CatalogueDetails(aCategory({ name: 'GiftCards' }), aProvider({ name: 'Nile Books' }), 'GiftCard', 'EGP', inputs, denominations);
+
+function setUp(options: { points?: number; inputs?: ReturnType<typeof aForm>; denominations?: RedemptionDenomination[]; channel?: FakeRedemptionChannel | RedemptionChannelImpl } = {}) {
+  const points = new FakePointsUsecase();
+  points.points = options.points ?? 1000;
+  const channel = options.channel ?? new FakeRedemptionChannel();
+  const detailsUsecase = FakeCatalogueDetailsUsecase.answering(details(options.inputs, options.denominations));
+  const redeem = new FakeRedeemUsecase();
+  const bloc = new CatalogueDetailsBloc(detailsUsecase, points, channel, redeem, { onError: (error) => { throw error; } });
+  return { bloc, channel, redeem, detailsUsecase };
+}
+
+/** The screen's opening chain, each event after the state of the one before. */
+async function opened(options: Parameters<typeof setUp>[0] = {}) {
+  const parts = setUp(options);
+  for (const event of [new GetScreenTitleEvent(), new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
+    parts.bloc.add(event);
+    await settle();
+  }
+  return parts;
+}
+
+const pick = (index: number, denominations = amounts) => new SelectRedemptionDenominationEvent(denominations[index] ?? aDenomination(), index);
+const selectedIds = (state: CatalogueDetailsState) => state.denominationsList.filter((item) => item.isSelected).map((item) => item.data.id);
+
+describe('the opening chain', () => {
+  it('gives the title, then the balance for −1, then progress and the amounts and inputs, Redeem still disabled', async () => {
+    const { bloc, detailsUsecase } = setUp({ points: 1200 });
+    const title = await statesDuring(bloc, () => bloc.add(new GetScreenTitleEvent()));
+    const balance = await statesDuring(bloc, () => bloc.add(new GetPointsEvent()));
+    const loading = await statesDuring(bloc, () => bloc.add(new GetCatalogueDetailsEvent('101')));
+    expect(title.map((state) => [state.screenTitle, state.points])).toEqual([['Gift Cards', -1]]);
+    expect(balance.map((state) => state.points)).toEqual([1200]);
+    expect(loading.map((state) => [state.progressVisibility, state.denominationsList.length, state.inputsList.size, state.isRedeemBtnEnabled])).toEqual([
+      [true, 0, 0, false],
+      [false, 3, 1, false],
+    ]);
+    expect(detailsUsecase.ids).toEqual(['101']);
+    const last = bloc.state;
+    expect([last.currency, last.type, last.category?.name, last.provider?.name]).toEqual(['EGP', 'GiftCard', 'GiftCards', 'Nile Books']);
+    expect(last.denominationsList.map((item) => [item.data.equals(amounts[0]) || item.data.equals(amounts[1]) || item.data.equals(amounts[2]), item.isSelected])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+    ]);
+  });
+
+  it('emits an empty title as the first state when the host names no category', async () => {
+    const channel = new FakeRedemptionChannel();
+    channel.category = undefined;
+    const { bloc } = setUp({ channel });
+    const states = await statesDuring(bloc, () => bloc.add(new GetScreenTitleEvent()));
+    expect(states.map((state) => state.screenTitle)).toEqual(['']);
+  });
+});
+
+describe('SelectRedemptionDenominationEvent', () => {
+  it('marks an amount whose price equals the balance, without the notice', async () => {
+    const { bloc } = await opened({ points: 500 });
+    const states = await statesDuring(bloc, () => bloc.add(pick(0)));
+    expect(selectedIds(bloc.state)).toEqual(['d-1']);
+    expect(bloc.state.selectedRedemptionDenomination.data?.id).toBe('d-1');
+    expect(states.some((state) => state.showNotEnoughPointsSnackbar)).toBe(false);
+  });
+
+  it('refuses an amount above the balance: no choice, Redeem disabled, the notice for exactly one state', async () => {
+    const { bloc } = await opened({ points: 500 });
+    const states = await statesDuring(bloc, () => bloc.add(pick(1)));
+    expect(states.map((state) => [state.showNotEnoughPointsSnackbar, state.selectedRedemptionDenomination.data, state.isRedeemBtnEnabled])).toEqual([
+      [true, undefined, false],
+      [false, undefined, false],
+    ]);
+    expect(selectedIds(bloc.state)).toEqual([]);
+  });
+
+  it('refuses every amount while the balance has not come (−1), a free one included', async () => {
+    const free = [aDenomination({ id: 'free', pointsValue: 0 })];
+    const { bloc } = setUp({ denominations: free });
+    bloc.add(new GetCatalogueDetailsEvent('101'));
+    await settle();
+    await statesDuring(bloc, () => bloc.add(pick(0, free)));
+    expect(bloc.state.selectedRedemptionDenomination.data).toBeUndefined();
+    expect(selectedIds(bloc.state)).toEqual([]);
+  });
+
+  it('unmarks the earlier pick, and an unaffordable pick leaves nothing marked', async () => {
+    const { bloc } = await opened({ points: 1000 });
+    bloc.add(pick(0));
+    await settle();
+    bloc.add(pick(1));
+    await settle();
+    expect(selectedIds(bloc.state)).toEqual(['d-2']);
+    bloc.add(pick(2));
+    await settle();
+    expect(selectedIds(bloc.state)).toEqual([]);
+  });
+});
+
+describe('Redeem enabled', () => {
+  it.each([
+    ['an amount and a typed value', ['a'], true],
+    ['the last character deleted', ['a', ''], false],
+    ['a value of one space', [' '], true],
+    ['nothing typed', [], false],
+  ])('with %s: %s', async (_name, texts, enabled) => {
+    const { bloc } = await opened();
+    bloc.add(pick(0));
+    await settle();
+    for (const text of texts) bloc.add(new ChangeTextInputFieldEvent('email', text));
+    await settle();
+    expect(bloc.state.isRedeemBtnEnabled).toBe(enabled);
+  });
+
+  it('for an option without inputs, as soon as an affordable amount is picked', async () => {
+    const { bloc } = await opened({ inputs: aForm() });
+    bloc.add(pick(0));
+    await settle();
+    expect(bloc.state.isRedeemBtnEnabled).toBe(true);
+  });
+
+  it('not before an amount is chosen', async () => {
+    const { bloc } = await opened();
+    bloc.add(new ChangeTextInputFieldEvent('email', 'a@b.co'));
+    await settle();
+    expect(bloc.state.isRedeemBtnEnabled).toBe(false);
+  });
+});
+
+describe('ChangeTextInputFieldEvent', () => {
+  it('gives the typed input its text and clears its mark only', async () => {
+    const phone = aField({ id: 'phone', name: 'mobileNumber' });
+    const { bloc, redeem: usecase } = await opened({ inputs: aForm(emailField, phone) });
+    const marks = aForm(emailField.copyWith({ value: 'bad', isValid: false }), phone.copyWith({ value: '0', isValid: false }));
+    bloc.add(pick(0));
+    await settle();
+    usecase.answers.set({ fail: KorvoException.businessException([CatalogDetailsError.invalidInput(marks)]) });
+    bloc.add(new RedeemEvent('101', 'prd-101', 'Nile Books gift card'));
+    await settle();
+    bloc.add(new ChangeTextInputFieldEvent('email', 'a@b.co'));
+    await settle();
+    expect([...bloc.state.inputsList.values()].map((field) => [field.id, field.value, field.isValid])).toEqual([
+      ['email', 'a@b.co', true],
+      ['phone', '0', false],
+    ]);
+  });
+});
+
+describe('RedeemEvent', () => {
+  const redeemEvent = new RedeemEvent('101', 'prd-101', 'Nile Books gift card');
+
+  async function readyToRedeem(options: Parameters<typeof setUp>[0] = {}) {
+    const parts = await opened(options);
+    parts.bloc.add(pick(0, options.denominations));
+    parts.bloc.add(new ChangeTextInputFieldEvent('email', 'reader@example.com'));
+    await settle();
+    return parts;
+  }
+
+  it('on the daily limit: busy, the state before the tap, then the limit flag for one state', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    redeem.answers.set({ fail: KorvoException.businessException([CatalogDetailsError.limitExceeded()]) });
+    const before = bloc.state;
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expectStates(states, [before.copyWith({ redeemButtonLoading: true }), before, before.copyWith({ showLimitExceededSnackbar: true }), before]);
+  });
+
+  it('on refused inputs: the state before the tap, then one state with the marks', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    const marks = aForm(emailField.copyWith({ value: 'reader@example.com', isValid: false }));
+    redeem.answers.set({ fail: KorvoException.businessException([CatalogDetailsError.invalidInput(marks)]) });
+    const before = bloc.state;
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expectStates(states, [before.copyWith({ redeemButtonLoading: true }), before, before.copyWith({ inputsList: marks })]);
+  });
+
+  it('on a missing amount: the picker marked invalid, keeping the choice\'s data', async () => {
+    const { bloc, redeem } = await opened();
+    redeem.answers.set({ fail: KorvoException.businessException([CatalogDetailsError.invalidDenomination()]) });
+    await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(bloc.state.selectedRedemptionDenomination.isValid).toBe(false);
+    expect(bloc.state.selectedRedemptionDenomination.data).toBeUndefined();
+  });
+
+  it('on a missing phone verification: the slot marked with the RedeemEvent, the inputs kept', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    redeem.answers.set({ fail: new OtpException() });
+    await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(bloc.state.missingOtp.event).toBe(redeemEvent);
+    expect(bloc.state.redeemButtonLoading).toBe(false);
+    expect(bloc.state.inputsList.get('email')?.value).toBe('reader@example.com');
+  });
+
+  it('on success: reports the redemption with its types, asks for a refresh, shows the new balance and the sheet for one state', async () => {
+    const host = new FakeHost([WALLET_CHANNEL]).answer('Category', new Map([['Id', '1'], ['Title', 'Gift Cards']])).answer('TrackRedemption', null).answer('RefreshPoints', null);
+    const channel = new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, host.messenger));
+    const denominations = [aDenomination({ id: 'd-9', pointsValue: 300, localMoneyValue: 150.5 })];
+    const { bloc, redeem } = await readyToRedeem({ channel, points: 1200, denominations });
+    redeem.answers.set({ ok: 900 });
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(states.map((state) => [state.redeemButtonLoading, state.showSuccessRedeemDialog, state.points])).toEqual([
+      [true, false, 1200],
+      [false, true, 900],
+      [false, false, 900],
+    ]);
+    await host.waitForCalls(3);
+    const calls = host.calls.filter((call) => call.method !== 'Category');
+    expect(calls.map((call) => call.method)).toEqual(['TrackRedemption', 'RefreshPoints']);
+    expect([...(calls[0]?.arguments as Map<string, EncodableValue>)]).toEqual([
+      ['Category', 'GiftCards'],
+      ['Points', 300],
+      ['Currency', 'EGP'],
+      ['Type', 'GiftCard'],
+      ['Provider', 'Nile Books'],
+      ['Name', 'Nile Books gift card'],
+      ['Cost', new Real(150.5)],
+      ['ProductId', 'prd-101'],
+      ['PointsBalance', 1200],
+    ]);
+  });
+
+  it('reports nothing to the host when the redemption fails', async () => {
+    const channel = new FakeRedemptionChannel();
+    const { bloc, redeem } = await readyToRedeem({ channel });
+    redeem.answers.set({ fail: new OtpException() });
+    await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(channel.reports).toEqual([]);
+  });
+
+  it('sends the current inputs and choice to the use case', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(redeem.requests.map((request) => [[...request.inputsList.values()].map((field) => field.value), request.selectedRedemptionDenomination.data?.id])).toEqual([[['reader@example.com'], 'd-1']]);
+  });
+});
+
+describe('CatalogueDetailsState.copyWithRedemptionInput', () => {
+  it('equals the state when no input has the id', async () => {
+    const { bloc } = await opened();
+    expect(bloc.state.copyWithRedemptionInput('nope', 'x').equals(bloc.state)).toBe(true);
+  });
+});
+
