@@ -1,4 +1,4 @@
-import type { Bloc, Equatable } from '@/platform/state/bloc';
+import type { Equatable, StateSource } from '@/platform/state/bloc';
 import { expect, vi } from 'vitest';
 
 /** Lets every pending promise and zero-delay timer run. */
@@ -10,7 +10,7 @@ export async function settle(): Promise<void> {
 }
 
 /** The states a container emits while `act` runs and everything it started settles. */
-export async function statesDuring<S>(bloc: Bloc<object, S & Equatable<S>>, act: () => unknown): Promise<S[]> {
+export async function statesDuring<S>(bloc: StateSource<S>, act: () => unknown): Promise<S[]> {
   const states: S[] = [];
   const stop = bloc.subscribe((state) => states.push(state));
   await act();

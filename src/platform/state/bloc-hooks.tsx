@@ -1,13 +1,9 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
-import type { Bloc } from './bloc';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a scope holds a container of any event and state kinds
-type AnyBloc = Bloc<object, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+import type { StateSource } from './bloc';
 
 /** A provider and a lookup for one kind of container, for the screen that owns it and its parts. */
-export function createBlocScope<B extends AnyBloc>(name: string) {
+export function createBlocScope<B>(name: string) {
   const Context = createContext<B | undefined>(undefined);
   function Provider({ bloc, children }: { bloc: B; children?: ComponentChildren }) {
     return <Context.Provider value={bloc}>{children}</Context.Provider>;
@@ -24,13 +20,13 @@ export function createBlocScope<B extends AnyBloc>(name: string) {
  * A part of the container's state; the component renders again only when that part changes,
  * by identity or by `equals`.
  */
-export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: StateOf<B>) => T, equals: (a: T, b: T) => boolean = Object.is): T {
-  const [selected, setSelected] = useState(() => select(bloc.state as StateOf<B>));
+export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) => T, equals: (a: T, b: T) => boolean = Object.is): T {
+  const [selected, setSelected] = useState(() => select(bloc.state));
   const latest = useRef({ select, equals, selected });
   latest.current = { select, equals, selected };
 
   useEffect(() => {
-    const update = (state: StateOf<B>) => {
+    const update = (state: S) => {
       const next = latest.current.select(state);
       if (!latest.current.equals(latest.current.selected, next)) {
         latest.current.selected = next;
@@ -38,9 +34,9 @@ export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: S
       }
     };
     // A state may have come between the render and this subscription.
-    update(bloc.state as StateOf<B>);
+    update(bloc.state);
     return bloc.subscribe((state) => {
-      update(state as StateOf<B>);
+      update(state);
     });
   }, [bloc]);
 
@@ -48,18 +44,13 @@ export function useBlocSelector<B extends AnyBloc, T>(bloc: B, select: (state: S
 }
 
 /** Calls `listener` with each new state for which `listenWhen(previous, next)` holds; renders nothing. */
-export function useBlocListener<B extends AnyBloc>(
-  bloc: B,
-  listener: (state: StateOf<B>) => void,
-  listenWhen: (previous: StateOf<B>, next: StateOf<B>) => boolean = () => true,
-): void {
+export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void, listenWhen: (previous: S, next: S) => boolean = () => true): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
   useEffect(
     () =>
       bloc.subscribe((next, previous) => {
-        const state = next as StateOf<B>;
-        if (latest.current.listenWhen(previous as StateOf<B>, state)) latest.current.listener(state);
+        if (latest.current.listenWhen(previous, next)) latest.current.listener(next);
       }),
     [bloc],
   );

@@ -13,6 +13,12 @@ export type EventHandler<T, S> = (event: T, emit: Emitter<S>) => void | Promise<
 
 export type StateObserver<S> = (next: S, previous: S) => void;
 
+/** What the screens read of a container: its state now and its changes. */
+export interface StateSource<S> {
+  readonly state: S;
+  subscribe(observer: StateObserver<S>): () => void;
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
 export type EventKind<T> = abstract new (...args: any[]) => T;
 
@@ -31,7 +37,7 @@ function reportUncaught(error: unknown): void {
  * under its transformer, and the states it emits come out to the observers. A state equal to the
  * current one is dropped once anything has been emitted.
  */
-export abstract class Bloc<E extends object, S extends Equatable<S>> {
+export abstract class Bloc<E extends object, S extends Equatable<S>> implements StateSource<S> {
   private current: S;
   private hasEmitted = false;
   private closed = false;
