@@ -17,13 +17,15 @@ interface KorvoAppProps {
 export function KorvoApp({ preferredLocales, document }: KorvoAppProps) {
   const [locale, setLocale] = useState(() => resolveLocale(preferredLocales.current(), supportedLocales));
 
-  useEffect(
-    () =>
-      preferredLocales.subscribe(() => {
-        setLocale(resolveLocale(preferredLocales.current(), supportedLocales));
-      }),
-    [preferredLocales],
-  );
+  useEffect(() => {
+    const follow = () => {
+      setLocale(resolveLocale(preferredLocales.current(), supportedLocales));
+    };
+    const stop = preferredLocales.subscribe(follow);
+    // A change between the first render and this subscription would be missed otherwise.
+    follow();
+    return stop;
+  }, [preferredLocales]);
 
   useLayoutEffect(() => {
     applyDocumentLocale(document, locale);
