@@ -1,0 +1,71 @@
+/** The sizes of the type scale, in logical pixels. */
+export enum Size {
+  display2XL = 'display2XL',
+  displayXL = 'displayXL',
+  displayLG = 'displayLG',
+  displayMD = 'displayMD',
+  displaySM = 'displaySM',
+  displayXS = 'displayXS',
+  textXL = 'textXL',
+  textLG = 'textLG',
+  textMD = 'textMD',
+  textSM = 'textSM',
+  textXS = 'textXS',
+}
+
+export enum _TextWeight {
+  regular = 'regular',
+  medium = 'medium',
+  semiBold = 'semiBold',
+  bold = 'bold',
+}
+
+const FONT_SIZES: Readonly<Record<Size, number>> = {
+  display2XL: 96,
+  displayXL: 60,
+  displayLG: 48,
+  displayMD: 36,
+  displaySM: 30,
+  displayXS: 24,
+  textXL: 20,
+  textLG: 18,
+  textMD: 16,
+  textSM: 14,
+  textXS: 12,
+};
+
+const FONT_WEIGHTS: Readonly<Record<_TextWeight, number>> = { regular: 400, medium: 500, semiBold: 600, bold: 700 };
+
+/** A style of the scale: these three attributes and nothing else; the rest is inherited. */
+export interface KorvoTextStyleValue {
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: 'normal';
+}
+
+export function enumText(enumeration: '_TextWeight' | 'Size', member: string): string {
+  return `${enumeration}.${member}`;
+}
+
+class _TextStyleSizeFactory {
+  readonly fontStyle = 'normal' as const;
+
+  constructor(readonly fontWeight: number) {}
+
+  create(size: Size): KorvoTextStyleValue {
+    return { fontSize: FONT_SIZES[size], fontWeight: this.fontWeight, fontStyle: this.fontStyle };
+  }
+}
+
+export const _TextStyleWeightFactory = {
+  create(weight: _TextWeight): _TextStyleSizeFactory {
+    return new _TextStyleSizeFactory(FONT_WEIGHTS[weight]);
+  },
+};
+
+/** The type scale: every text of the screens takes its size and weight from here. */
+export const KorvoTextStyle = {
+  regular: (size: Size) => _TextStyleWeightFactory.create(_TextWeight.regular).create(size),
+  medium: (size: Size) => _TextStyleWeightFactory.create(_TextWeight.medium).create(size),
+  bold: () => _TextStyleWeightFactory.create(_TextWeight.bold).create(Size.textMD),
+};
