@@ -1,0 +1,97 @@
+import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
+import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import type { StackEntry } from './route';
+import styles from './route-navigator.module.css';
+import type { RouteStack } from './route-stack';
+
+const NavigatorContext = createContext<RouteStack | undefined>(undefined);
+
+/** The route stack of the nearest navigator. */
+export function useNavigator(): RouteStack {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('No navigator above this component');
+  return stack;
+}
+
+type PageEntry = Extract<StackEntry, { kind: 'page' }>;
+interface Shown {
+  readonly entry: PageEntry;
+  readonly phase: 'entering' | 'shown' | 'leaving';
+}
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** Draws the pages of a stack: a pushed page slides in over the one below, a popped one slides out. */
+export function RouteNavigator({ stack, children }: { readonly stack: RouteStack; readonly children?: ComponentChildren }) {
+  const pagesOf = () => stack.entries.filter((entry): entry is PageEntry => entry.kind === 'page');
+  const shownRef = useRef<readonly Shown[]>(pagesOf().map((entry) => ({ entry, phase: 'shown' })));
+  const [shown, setShown] = useState(shownRef.current);
+
+  useEffect(() => {
+    const update = (next: readonly Shown[]) => {
+      shownRef.current = next;
+      setShown(next);
+    };
+    const settle = (key: number, phase: 'entering' | 'leaving', after: number) => {
+      setTimeout(() => {
+        const current = shownRef.current;
+        update(
+          phase === 'entering'
+            ? current.map((item) => (item.entry.key === key && item.phase === 'entering' ? { ...item, phase: 'shown' } : item))
+            : current.filter((item) => !(item.entry.key === key && item.phase === 'leaving')),
+        );
+      }, after);
+    };
+    const sync = () => {
+      const pages = pagesOf();
+      const keys = new Set(pages.map((entry) => entry.key));
+      const current = shownRef.current;
+      const known = new Set(current.map((item) => item.entry.key));
+      const animate = !prefersReducedMotion();
+      const next: Shown[] = [];
+      for (const item of current) {
+        if (keys.has(item.entry.key)) {
+          next.push(item);
+        } else if (animate && item.phase !== 'leaving') {
+          next.push({ entry: item.entry, phase: 'leaving' });
+          settle(item.entry.key, 'leaving', item.entry.route.transitionMs);
+        } else if (animate) {
+          next.push(item);
+        }
+      }
+      for (const entry of pages) {
+        if (known.has(entry.key)) continue;
+        const entering = animate && current.length > 0;
+        next.push({ entry, phase: entering ? 'entering' : 'shown' });
+        if (entering) settle(entry.key, 'entering', entry.route.transitionMs);
+      }
+      update(next);
+    };
+    sync();
+    return stack.subscribe(sync);
+  }, [stack]);
+
+  const top = [...shown].reverse().find((item) => item.phase !== 'leaving');
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div class={styles.viewport}>
+        {shown.map((item) => (
+          <div
+            key={item.entry.key}
+            class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
+            style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
+            data-route={item.entry.name}
+            data-phase={item.phase}
+            inert={item !== top}
+          >
+            {item.entry.route.build()}
+          </div>
+        ))}
+        {children}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,82 @@
+import type { ComponentChildren, CSSProperties, TargetedEvent } from 'preact';
+import { useId, useState } from 'preact/hooks';
+import styles from './text-field.module.css';
+
+export interface TextFieldProps {
+  readonly label: string;
+  readonly hint?: string;
+  /** Shown under the field, and marks the field invalid. */
+  readonly error?: string | undefined;
+  /** The field's text when the caller holds it; otherwise the field keeps its own. */
+  readonly value?: string;
+  readonly initialValue?: string;
+  readonly onChange?: (text: string) => void;
+  /** An edit that would make the text longer is cut to its first `maxLength` characters. */
+  readonly maxLength?: number;
+  readonly enabled?: boolean;
+  readonly textAlign?: 'start' | 'end';
+  readonly dir?: 'ltr' | 'rtl';
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly textStyle?: CSSProperties;
+  readonly labelStyle?: CSSProperties;
+  readonly errorStyle?: CSSProperties;
+  readonly trailing?: ComponentChildren;
+  /** Colours of the outline: at rest, focused, focused in error. */
+  readonly colors?: { readonly border: string; readonly focus: string; readonly error: string };
+}
+
+/** A single-line text field with a floating label, a hint, an error line and a focus-dependent outline. */
+export function TextField(props: TextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const [focused, setFocused] = useState(false);
+  const [ownText, setOwnText] = useState(props.initialValue ?? '');
+  const text = props.value ?? ownText;
+  const maxLength = props.maxLength ?? Number.POSITIVE_INFINITY;
+  const invalid = props.error !== undefined;
+  const floating = focused || text !== '';
+
+  const onInput = (event: TargetedEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    const cut = input.value.length > maxLength ? input.value.slice(0, maxLength) : input.value;
+    if (cut !== input.value) input.value = cut;
+    if (props.value === undefined) setOwnText(cut);
+    props.onChange?.(cut);
+  };
+
+  const frameClass = [styles.frame, focused && styles.focused, invalid && styles.invalid, floating && styles.floating].filter(Boolean).join(' ');
+  const colors = props.colors;
+  const frameStyle = colors ? ({ '--field-border': colors.border, '--field-focus': colors.focus, '--field-error': colors.error } as CSSProperties) : undefined;
+
+  return (
+    <div class={styles.field}>
+      <div class={frameClass} style={frameStyle}>
+        <label class={styles.label} for={id} style={props.labelStyle}>
+          {props.label}
+        </label>
+        <input
+          id={id}
+          class={styles.input}
+          style={Object.assign({}, props.textStyle, { textAlign: props.textAlign ?? 'start' })}
+          value={text}
+          placeholder={props.hint}
+          disabled={props.enabled === false}
+          dir={props.dir}
+          inputMode={props.inputMode}
+          {...(Number.isFinite(maxLength) ? { maxLength } : {})}
+          aria-invalid={invalid ? 'true' : undefined}
+          aria-describedby={invalid ? errorId : undefined}
+          onInput={onInput}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        />
+        {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
+      </div>
+      {invalid && (
+        <p id={errorId} class={styles.error} style={props.errorStyle}>
+          {props.error}
+        </p>
+      )}
+    </div>
+  );
+}
