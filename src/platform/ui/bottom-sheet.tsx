@@ -1,0 +1,64 @@
+import type { ComponentChildren } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+import styles from './bottom-sheet.module.css';
+
+interface BottomSheetProps {
+  readonly open: boolean;
+  /** The user dismissed it: a tap outside, a drag down, Escape or the back gesture. */
+  readonly onDismiss: () => void;
+  readonly labelledBy?: string;
+  readonly children?: ComponentChildren;
+}
+
+const DRAG_TO_DISMISS = 80;
+
+/** A modal sheet from the bottom, as tall as its content, on the native dialog element. */
+export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomSheetProps) {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const drag = useRef<{ startY: number; pointer: number } | undefined>(undefined);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+
+  return (
+    <dialog
+      ref={dialog}
+      class={styles.sheet}
+      aria-labelledby={labelledBy}
+      onCancel={(event) => {
+        event.preventDefault();
+        onDismiss();
+      }}
+      onClick={(event) => {
+        // A click on the dialog itself, not on its content, is a tap on the backdrop.
+        if (event.target === dialog.current) onDismiss();
+      }}
+      onPointerDown={(event) => {
+        drag.current = { startY: event.clientY, pointer: event.pointerId };
+      }}
+      onPointerMove={(event) => {
+        const state = drag.current;
+        const element = dialog.current;
+        if (!state || !element || state.pointer !== event.pointerId) return;
+        element.style.transform = `translateY(${String(Math.max(0, event.clientY - state.startY))}px)`;
+      }}
+      onPointerUp={(event) => {
+        const state = drag.current;
+        drag.current = undefined;
+        if (dialog.current) dialog.current.style.transform = '';
+        if (state && event.clientY - state.startY > DRAG_TO_DISMISS) onDismiss();
+      }}
+      onPointerCancel={() => {
+        drag.current = undefined;
+        if (dialog.current) dialog.current.style.transform = '';
+      }}
+    >
+      <div class={styles.handle} aria-hidden="true" />
+      {children}
+    </dialog>
+  );
+}

@@ -1,0 +1,137 @@
+import type { ComponentChildren, CSSProperties, VNode } from 'preact';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import styles from './popup-list.module.css';
+
+interface PopupListProps<T> {
+  readonly items: readonly T[];
+  /** What a row draws. */
+  readonly renderItem: (item: T, index: number) => VNode;
+  /** The accessible name of a row. */
+  readonly itemLabel: (item: T) => string;
+  readonly selectedIndex: number;
+  /** The accessible name of the control, with its current choice. */
+  readonly label: string;
+  readonly onPick: (item: T, index: number) => void;
+  readonly onOpenChange?: (open: boolean) => void;
+  /** The back gesture closes the list first: called when it opens, it returns the way to forget it. */
+  readonly registerBack?: (close: () => void) => () => void;
+  readonly listStyle?: CSSProperties;
+  /** The closed control: the field the list is anchored to. */
+  readonly children: ComponentChildren;
+}
+
+/** A list that opens under its field on a tap and closes on a pick or a dismissal; keyboard included. */
+export function PopupList<T>(props: PopupListProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(-1);
+  const listId = useId();
+  const trigger = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const forgetBack = useRef<(() => void) | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const setOpenState = (next: boolean) => {
+    setOpen(next);
+    latest.current.onOpenChange?.(next);
+  };
+
+  const close = (restoreFocus: boolean) => {
+    forgetBack.current?.();
+    forgetBack.current = undefined;
+    setOpenState(false);
+    if (restoreFocus) trigger.current?.focus();
+  };
+
+  const openList = () => {
+    setActive(Math.max(0, props.selectedIndex));
+    setOpenState(true);
+    forgetBack.current = props.registerBack?.(() => {
+      forgetBack.current = undefined;
+      setOpenState(false);
+    });
+  };
+
+  const pick = (index: number) => {
+    const item = props.items[index];
+    close(true);
+    if (item !== undefined) props.onPick(item, index);
+  };
+
+  useEffect(() => {
+    if (open) list.current?.focus();
+  }, [open]);
+
+  useEffect(() => () => forgetBack.current?.(), []);
+
+  const onListKey = (event: KeyboardEvent) => {
+    const last = props.items.length - 1;
+    const moves: Record<string, number> = { ArrowDown: Math.min(last, active + 1), ArrowUp: Math.max(0, active - 1), Home: 0, End: last };
+    if (event.key in moves) {
+      event.preventDefault();
+      setActive(moves[event.key] ?? 0);
+    } else if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      if (active >= 0) pick(active);
+    } else if (event.key === 'Escape' || event.key === 'Tab') {
+      if (event.key === 'Escape') event.preventDefault();
+      close(event.key === 'Escape');
+    }
+  };
+
+  return (
+    <div class={styles.anchor}>
+      <div
+        ref={trigger}
+        role="button"
+        tabIndex={0}
+        class={styles.trigger}
+        aria-haspopup="listbox"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        aria-label={props.label}
+        onClick={() => (open ? close(false) : openList())}
+        onKeyDown={(event) => {
+          if (!open && ['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
+            event.preventDefault();
+            openList();
+          }
+        }}
+      >
+        {/* The drawn field inside is a picture of the choice; the control speaks for it. */}
+        <div inert>{props.children}</div>
+      </div>
+      {open && (
+        <>
+          <div class={styles.scrim} data-testid="popup-scrim" onClick={() => close(false)} />
+          <ul
+            ref={list}
+            id={listId}
+            class={styles.list}
+            style={props.listStyle}
+            role="listbox"
+            aria-label={props.label}
+            tabIndex={-1}
+            aria-activedescendant={active >= 0 ? `${listId}-${String(active)}` : undefined}
+            onKeyDown={onListKey}
+          >
+            {props.items.map((item, index) => (
+              <li
+                key={index}
+                id={`${listId}-${String(index)}`}
+                class={`${styles.option ?? ''} ${index === active ? (styles.active ?? '') : ''}`}
+                role="option"
+                aria-selected={index === props.selectedIndex}
+                aria-label={props.itemLabel(item)}
+                onClick={() => pick(index)}
+                onPointerEnter={() => setActive(index)}
+              >
+                {props.renderItem(item, index)}
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </div>
+  );
+}
