@@ -6,6 +6,32 @@ import type { RouteStack } from './route-stack';
 
 const NavigatorContext = createContext<RouteStack | undefined>(undefined);
 
+/**
+ * For an overlay that the back gesture should close first: gives a way to register it (the
+ * returned function forgets it and goes back past its history entry), or undefined outside a
+ * navigator.
+ */
+export function useOverlayBack(): ((close: () => void) => () => void) | undefined {
+  const stack = useContext(NavigatorContext);
+  if (!stack) return undefined;
+  return (close) => {
+    let open = true;
+    const overlay = {
+      onRemoved: () => {
+        if (!open) return;
+        open = false;
+        close();
+      },
+    };
+    stack.pushOverlay(overlay);
+    return () => {
+      if (!open) return;
+      open = false;
+      stack.popOverlay(overlay);
+    };
+  };
+}
+
 /** The route stack of the nearest navigator. */
 export function useNavigator(): RouteStack {
   const stack = useContext(NavigatorContext);

@@ -49,6 +49,12 @@ export class RouteStack {
     this.add({ key: this.nextKey++, kind: 'overlay', name: undefined, route });
   }
 
+  /** Closes `overlay` and what lies above it, when it is still in the stack. */
+  popOverlay(overlay: OverlayRoute): void {
+    const index = this.stack.findIndex((entry) => entry.route === overlay);
+    if (index > 0) this.history.back(this.stack.length - index);
+  }
+
   /** Closes the top route; the first page stays. */
   pop(): void {
     if (this.stack.length > 1) this.history.back(1);

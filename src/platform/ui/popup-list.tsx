@@ -16,6 +16,7 @@ interface PopupListProps<T> {
   /** The back gesture closes the list first: called when it opens, it returns the way to forget it. */
   readonly registerBack?: (close: () => void) => () => void;
   readonly listStyle?: CSSProperties;
+  readonly listClass?: string | undefined;
   /** The closed control: the field the list is anchored to. */
   readonly children: ComponentChildren;
 }
@@ -107,7 +108,7 @@ export function PopupList<T>(props: PopupListProps<T>) {
           <ul
             ref={list}
             id={listId}
-            class={styles.list}
+            class={`${styles.list ?? ''} ${props.listClass ?? ''}`}
             style={props.listStyle}
             role="listbox"
             aria-label={props.label}

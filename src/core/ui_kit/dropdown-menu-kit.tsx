@@ -1,0 +1,86 @@
+import type { RedemptionDenomination } from '@/domain/model/denomination';
+import { useOverlayBack } from '@/platform/navigation/route-navigator';
+import { useTextDirection } from '@/platform/ui/localizations';
+import { PopupList } from '@/platform/ui/popup-list';
+import type { VNode } from 'preact';
+import { useState } from 'preact/hooks';
+import styles from './dropdown-menu-kit.module.css';
+import { BaseTextFormField } from './text-form-field-kit';
+
+/** One entry of the amount picker; entries are told apart by their denomination's id. */
+export class KorvoDropDownItem {
+  constructor(
+    readonly isSelected: boolean,
+    /** What the open list draws for the entry. */
+    readonly content: VNode,
+    readonly denomination: RedemptionDenomination,
+    /** The entry's text for assistive technology. */
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** The same entry, selected. */
+  copyWith(): KorvoDropDownItem {
+    return new KorvoDropDownItem(true, this.content, this.denomination, this.label);
+  }
+}
+
+/** The first selected entry, or none. */
+function getValue(items: readonly KorvoDropDownItem[]): KorvoDropDownItem | undefined {
+  return items.find((item) => item.isSelected);
+}
+
+/** The position of the first entry with the item's denomination id; −1 when there is none. */
+function getIndex(items: readonly KorvoDropDownItem[], item: KorvoDropDownItem): number {
+  return items.findIndex((entry) => entry.denomination.id === item.denomination.id);
+}
+
+interface BaseDropDownMenuProps {
+  readonly items: readonly KorvoDropDownItem[];
+  readonly label: string;
+  readonly selectedText: string;
+  readonly errorText?: string | undefined;
+  readonly onSelected: (index: number, item: KorvoDropDownItem) => void;
+}
+
+function Arrow({ up }: { readonly up: boolean }) {
+  return (
+    <svg class={`${styles.arrow ?? ''} ${up ? (styles.up ?? '') : ''}`} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M7 10l5 5 5-5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+    </svg>
+  );
+}
+
+function DropDown({ items, label, selectedText, errorText, onSelected }: BaseDropDownMenuProps) {
+  const [isOpen, setOpen] = useState(false);
+  const rtl = useTextDirection() === 'rtl';
+  const registerBack = useOverlayBack();
+  const current = getValue(items);
+  return (
+    <PopupList
+      items={items}
+      renderItem={(item) => item.content}
+      itemLabel={(item) => item.label}
+      selectedIndex={current ? items.indexOf(current) : -1}
+      label={selectedText === '' ? label : `${label}: ${selectedText}`}
+      onPick={(item) => onSelected(getIndex(items, item), item)}
+      onOpenChange={setOpen}
+      {...(registerBack ? { registerBack } : {})}
+      listClass={styles.list}
+    >
+      <BaseTextFormField
+        errorText={errorText}
+        labelText={label}
+        fieldEnabled={false}
+        textEditingController={selectedText}
+        // An amount label keeps its left-to-right order and stands against the right edge in Arabic.
+        {...(rtl ? { textDirection: 'ltr' as const, textAlign: 'end' as const } : {})}
+        trailing={<Arrow up={isOpen} />}
+      />
+    </PopupList>
+  );
+}
+
+/** The amount picker: a read-only field that opens the list of entries. */
+export const BaseDropDownMenu = Object.assign(DropDown, { getValue, getIndex });
