@@ -8,5 +8,16 @@ export default defineConfig({
   base: './',
   plugins: [preact()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  build: { outDir: fileURLToPath(new URL('../../dist-host', import.meta.url)), emptyOutDir: true },
+  // The module's icons, for the gallery.
+  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-host', import.meta.url)),
+    emptyOutDir: true,
+    rolldownOptions: {
+      input: {
+        host: fileURLToPath(new URL('./index.html', import.meta.url)),
+        gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+      },
+    },
+  },
 });

@@ -1,0 +1,178 @@
+import type { NavigationHost } from '@/app/navigation/korvo-navigation';
+import { ContextExtension } from '@/core/misc/ext/context-extension';
+import { MiscDoubleExt } from '@/core/misc/ext/double-extensions';
+import { MiscIntExt } from '@/core/misc/ext/int-extensions';
+import { MiscStringExt } from '@/core/misc/ext/string-extensions';
+import { PrimaryButton } from '@/core/ui_kit/active-button';
+import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { BaseDropDownMenu, KorvoDropDownItem } from '@/core/ui_kit/dropdown-menu-kit';
+import { BaseDropDownMenuItem } from '@/core/ui_kit/dropdown-menu-item-kit';
+import { PointsWidget } from '@/core/ui_kit/misc';
+import { SmallNotification } from '@/core/ui_kit/notifications';
+import { BaseTextFormField } from '@/core/ui_kit/text-form-field-kit';
+import { appLocalizationsDelegate, useAppLocalizations } from '@/l10n/app-localizations';
+import type { HistoryPort } from '@/platform/navigation/history-port';
+import type { Locale } from '@/platform/locale/locale';
+import { applyDocumentLocale } from '@/platform/ui/document-locale';
+import { Localizations } from '@/platform/ui/localizations';
+import { NetworkImage } from '@/platform/ui/network-image';
+import { SnackbarHost, useSnackbars } from '@/platform/ui/snackbar-host';
+import { Spinner } from '@/platform/ui/spinner';
+import { aDenomination } from '@/testing/fixtures';
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import styles from './gallery.module.css';
+import { NavigationDemo } from './navigation-demo';
+
+const denominations = [aDenomination({ id: 'd-1', pointsValue: 500, localMoneyValue: 150 }), aDenomination({ id: 'd-2', pointsValue: 1000, localMoneyValue: 300 }), aDenomination({ id: 'd-3', pointsValue: 1500, localMoneyValue: 450 })];
+const BALANCE = 1000;
+
+function Section({ title, children }: { title: string; children: ComponentChildren }) {
+  return (
+    <section class={styles.section} aria-label={title}>
+      <h2>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function amountLabel(points: number, money: number, currency: string): string {
+  return `${MiscIntExt.formatDigits(points)} Points = ${MiscStringExt.toLocalizedCurrency(MiscDoubleExt.formatDigits(money), currency)}`;
+}
+
+function Picker({ errorText, currency }: { errorText?: string; currency: string }) {
+  const texts = useAppLocalizations();
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const items = denominations.map((denomination) => {
+    const label = amountLabel(denomination.pointsValue, denomination.localMoneyValue, currency);
+    const selected = denomination.id === chosen;
+    return new KorvoDropDownItem(selected, <BaseDropDownMenuItem isSelected={selected} text={label} greyed={denomination.pointsValue > BALANCE} />, denomination, label);
+  });
+  const current = BaseDropDownMenu.getValue(items);
+  return (
+    <BaseDropDownMenu
+      items={items}
+      label={texts.amountLabel}
+      selectedText={current?.label ?? ''}
+      errorText={errorText}
+      onSelected={(_index, item) => setChosen(item.denomination.id)}
+    />
+  );
+}
+
+function Snackbars() {
+  const texts = useAppLocalizations();
+  const snackbars = useSnackbars();
+  const [retries, setRetries] = useState(0);
+  const context = { snackbars, texts };
+  return (
+    <div class={styles.row}>
+      <PrimaryButton buttonText="General error" isEnabled onPressed={() => ContextExtension.showGeneralErrorSnackbar(context, () => setRetries((n) => n + 1))} />
+      <PrimaryButton buttonText="Phone not verified" isEnabled onPressed={() => ContextExtension.showMissingOtpSnackbar(context, () => setRetries((n) => n + 1))} />
+      <p class={styles.caption} data-testid="retries">
+        Retries: {retries}
+      </p>
+    </div>
+  );
+}
+
+function Sheet() {
+  const texts = useAppLocalizations();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PrimaryButton buttonText="Open the sheet" isEnabled onPressed={() => setOpen(true)} />
+      <DialogBottomSheet
+        open={open}
+        title={texts.redemptionProcessingTitle}
+        message={texts.orderStatusMessage}
+        actionText={texts.goToWalletAction}
+        onAction={() => setOpen(false)}
+        onDismiss={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+function Controls({ host, history }: { host: NavigationHost; history: HistoryPort }) {
+  const texts = useAppLocalizations();
+  const [typed, setTyped] = useState('');
+  return (
+    <>
+      <Section title="PrimaryButton">
+        <PrimaryButton buttonText={texts.redeemAction} isEnabled onPressed={() => undefined} />
+        <PrimaryButton buttonText={texts.redeemAction} isEnabled={false} onPressed={() => undefined} />
+        <PrimaryButton buttonText={texts.redeemAction} isEnabled isLoading onPressed={() => undefined} />
+        <PrimaryButton buttonText={texts.redeemAction} isEnabled={false} isLoading onPressed={() => undefined} />
+      </Section>
+      <Section title="BaseTextFormField">
+        <BaseTextFormField errorText={undefined} labelText="Email address" onChanged={setTyped} />
+        <p class={styles.caption} data-testid="typed-length">
+          {typed.length} characters
+        </p>
+        <BaseTextFormField errorText="Enter a valid email address" labelText="Mobile number" initialText="0101" />
+        <BaseTextFormField errorText={undefined} labelText="Disabled" fieldEnabled={false} initialText="reader@example.com" />
+      </Section>
+      <Section title="BaseDropDownMenu">
+        <Picker currency="EGP" />
+        <Picker currency="NGN" errorText={texts.selectAmountHint} />
+      </Section>
+      <Section title="SmallNotification">
+        <SmallNotification message={texts.giftCardEmailNotice} />
+        <SmallNotification message={texts.exchangeRateNotice} />
+      </Section>
+      <Section title="PointsWidget">
+        <div class={styles.row}>
+          <PointsWidget pointsText={MiscIntExt.formatDigits(12500)} />
+          <PointsWidget pointsText={MiscIntExt.formatDigits(-1)} />
+        </div>
+      </Section>
+      <Section title="Spinner and pictures">
+        <div class={styles.row}>
+          <Spinner color="#FFCC0A" label="Loading" />
+          <div style={{ inlineSize: '64px', blockSize: '64px' }}>
+            <NetworkImage src="images/coin_ic.svg" alt="Coin" spinnerColor="#FFCC0A" errorLabel="The picture could not be loaded" />
+          </div>
+          <div style={{ inlineSize: '64px', blockSize: '64px' }}>
+            <NetworkImage src="images/missing.png" alt="Missing" spinnerColor="#FFCC0A" errorLabel="The picture could not be loaded" />
+          </div>
+        </div>
+      </Section>
+      <Section title="Snackbars">
+        <Snackbars />
+      </Section>
+      <Section title="DialogBottomSheet">
+        <Sheet />
+      </Section>
+      <Section title="Navigation">
+        <NavigationDemo host={host} history={history} />
+      </Section>
+    </>
+  );
+}
+
+const LANGUAGES: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'ar' }];
+
+/** Every control of the kit in each of its states, in English or Arabic. */
+export function Gallery({ host, history, initialLanguage }: { host: NavigationHost; history: HistoryPort; initialLanguage: 'en' | 'ar' }) {
+  const [locale, setLocale] = useState<Locale>(LANGUAGES.find((entry) => entry.languageCode === initialLanguage) ?? { languageCode: 'en' });
+  useLayoutEffect(() => {
+    applyDocumentLocale(document, locale);
+  }, [locale]);
+  return (
+    <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
+      <SnackbarHost>
+        <main class={styles.page}>
+          <div class={styles.switch} role="group" aria-label="Language">
+            {LANGUAGES.map((entry) => (
+              <button key={entry.languageCode} type="button" aria-pressed={entry.languageCode === locale.languageCode} onClick={() => setLocale(entry)}>
+                {entry.languageCode === 'en' ? 'English' : 'العربية'}
+              </button>
+            ))}
+          </div>
+          <Controls host={host} history={history} />
+        </main>
+      </SnackbarHost>
+    </Localizations>
+  );
+}

@@ -1,0 +1,74 @@
+import { SlideRightRoute } from '@/app/navigation/slide-right-route';
+import { KorvoNavigation, type NavigationHost } from '@/app/navigation/korvo-navigation';
+import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from '@/app/navigation/route-names';
+import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { PrimaryButton } from '@/core/ui_kit/active-button';
+import { aCatalogue } from '@/testing/fixtures';
+import type { HistoryPort } from '@/platform/navigation/history-port';
+import { RouteNavigator, useNavigator, useOverlayBack } from '@/platform/navigation/route-navigator';
+import { RouteStack } from '@/platform/navigation/route-stack';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useMemo, useState } from 'preact/hooks';
+import styles from './gallery.module.css';
+
+function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
+  const navigator = useNavigator();
+  return (
+    <div class={styles.demoPage} data-testid="demo-catalog">
+      <strong dir="ltr">/catalog</strong>
+      <PrimaryButton buttonText="Open details" isEnabled onPressed={() => navigation.toCatalogDetails(aCatalogue({ displayName: 'Nile Books' }), navigator)} />
+    </div>
+  );
+}
+
+function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: string }) {
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const registerBack = useOverlayBack();
+  const [sheet, setSheet] = useState<(() => void) | undefined>(undefined);
+  const open = () => {
+    if (!registerBack) return;
+    const forget = registerBack(() => setSheet(undefined));
+    setSheet(() => forget);
+  };
+  return (
+    <div class={styles.demoPage} data-testid="demo-details">
+      <strong dir="ltr">/catalogDetails: {name}</strong>
+      <PrimaryButton buttonText="Back" isEnabled onPressed={() => navigation.pop(navigator)} />
+      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={open} />
+      <DialogBottomSheet
+        open={sheet !== undefined}
+        title={texts.redemptionProcessingTitle}
+        message={texts.orderStatusMessage}
+        actionText={texts.goToWalletAction}
+        onAction={() => {
+          navigation.popUntil(navigator);
+          void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
+        }}
+        onDismiss={() => sheet?.()}
+      />
+    </div>
+  );
+}
+
+/** Two pages on a route stack of their own, with the page's history behind them. */
+export function NavigationDemo({ host, history }: { host: NavigationHost; history: HistoryPort }) {
+  const stack = useMemo(() => {
+    const navigation = new KorvoNavigation(host);
+    const routes = new RouteStack(history, (settings) => {
+      if (settings.name === CATALOG_ROUTE) return new SlideRightRoute(settings, () => <CataloguePage navigation={navigation} />);
+      if (settings.name === CATALOG_DETAILS_ROUTE) {
+        const option = settings.arguments as { displayName?: string } | undefined;
+        return new SlideRightRoute(settings, () => <DetailsPage navigation={navigation} name={option?.displayName ?? ''} />);
+      }
+      return undefined;
+    });
+    routes.start({ name: CATALOG_ROUTE });
+    return routes;
+  }, [host, history]);
+  return (
+    <div class={styles.demo}>
+      <RouteNavigator stack={stack} />
+    </div>
+  );
+}

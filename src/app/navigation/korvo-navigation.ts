@@ -1,0 +1,54 @@
+import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
+import type { RouteStack } from '@/platform/navigation/route-stack';
+import type { AndroidIntent } from '@/platform/module-platform/module-platform-channel';
+import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from './route-names';
+
+/** What the moves need of the host: its platform and its intent launcher. */
+export interface NavigationHost {
+  platform(): HostPlatform | undefined;
+  launchIntent(intent: AndroidIntent): Promise<void>;
+}
+
+/** The Android action that opens the host's wallet; a build setting, ACTION_VIEW for the deep link by default. */
+export const hostWalletAction: string = import.meta.env.VITE_KORVO_HOST_WALLET_ACTION ?? 'android.intent.action.VIEW';
+
+export const WALLET_HISTORY_DEEP_LINK = 'deeplink://wallet?tab=2';
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+const FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
+
+/** The moves the screens make. */
+export class KorvoNavigation {
+  constructor(
+    private readonly host: NavigationHost,
+    private readonly walletAction: string = hostWalletAction,
+  ) {}
+
+  /** Opens the details of an option; the route's argument is the option itself. */
+  toCatalogDetails(catalogue: RedemptionCatalogue, navigator: RouteStack): void {
+    this._navigate(navigator, catalogue);
+  }
+
+  pop(navigator: RouteStack): void {
+    navigator.pop();
+  }
+
+  /** Back to the catalogue, closing a sheet on the way. */
+  popUntil(navigator: RouteStack): void {
+    navigator.popUntilNamed(CATALOG_ROUTE);
+  }
+
+  /** On Android, starts the host's wallet history; elsewhere nothing. */
+  async navigateToHistoryInWalletNative(): Promise<void> {
+    if (this.host.platform() !== 'android') return;
+    await this.host.launchIntent({
+      action: this.walletAction,
+      data: WALLET_HISTORY_DEEP_LINK,
+      flags: FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TOP,
+    });
+  }
+
+  private _navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
+    navigator.pushNamed(CATALOG_DETAILS_ROUTE, catalogue);
+  }
+}

@@ -1,0 +1,2 @@
+export const CATALOG_ROUTE = '/catalog';
+export const CATALOG_DETAILS_ROUTE = '/catalogDetails';
