@@ -45,7 +45,7 @@ export default tseslint.config(
   {
     // Only the platform layer and the entry point touch the page's globals.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'fetch', 'postMessage', 'localStorage', 'location'],
     },

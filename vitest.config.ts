@@ -8,6 +8,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     environment: 'node',
+    setupFiles: ['src/testing/vitest-setup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });
