@@ -5,7 +5,7 @@ import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
 import { PrimaryButton } from '@/core/ui_kit/active-button';
 import { aCatalogue } from '@/testing/fixtures';
 import type { HistoryPort } from '@/platform/navigation/history-port';
-import { RouteNavigator, useNavigator, useOverlayBack } from '@/platform/navigation/route-navigator';
+import { RouteNavigator, useNavigator } from '@/platform/navigation/route-navigator';
 import { RouteStack } from '@/platform/navigation/route-stack';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useMemo, useState } from 'preact/hooks';
@@ -24,20 +24,14 @@ function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
 function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: string }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const registerBack = useOverlayBack();
-  const [sheet, setSheet] = useState<(() => void) | undefined>(undefined);
-  const open = () => {
-    if (!registerBack) return;
-    const forget = registerBack(() => setSheet(undefined));
-    setSheet(() => forget);
-  };
+  const [sheet, setSheet] = useState(false);
   return (
     <div class={styles.demoPage} data-testid="demo-details">
       <strong dir="ltr">/catalogDetails: {name}</strong>
       <PrimaryButton buttonText="Back" isEnabled onPressed={() => navigation.pop(navigator)} />
-      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={open} />
+      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={() => setSheet(true)} />
       <DialogBottomSheet
-        open={sheet !== undefined}
+        open={sheet}
         title={texts.redemptionProcessingTitle}
         message={texts.orderStatusMessage}
         actionText={texts.goToWalletAction}
@@ -45,7 +39,7 @@ function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: 
           navigation.popUntil(navigator);
           void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
         }}
-        onDismiss={() => sheet?.()}
+        onDismiss={() => setSheet(false)}
       />
     </div>
   );

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { useOverlayBack } from '../navigation/route-navigator';
 import styles from './bottom-sheet.module.css';
 
 interface BottomSheetProps {
@@ -16,12 +17,21 @@ const DRAG_TO_DISMISS = 80;
 export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<{ startY: number; pointer: number } | undefined>(undefined);
+  const registerBack = useOverlayBack();
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
 
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
     if (open && !element.open) element.showModal();
     if (!open && element.open) element.close();
+    if (!open || !registerBack) return;
+    // Inside a navigator the open sheet is an unnamed route: the back gesture closes it first.
+    // Registered once per opening, whatever else changes meanwhile.
+    return registerBack(() => {
+      dismiss.current();
+    });
   }, [open]);
 
   return (
