@@ -3,8 +3,10 @@ import { ServiceKeys } from '@/app/di/service-keys';
 import { Environment } from '@/app/environments/environment';
 import { environmentStore } from '@/app/environments/environment-store';
 import { KorvoApp } from '@/app/korvo-app';
+import { createRouteTable } from '@/app/navigation/route-table';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
+import { browserHistoryPort } from '@/platform/navigation/history-port';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
 import './main.css';
@@ -13,7 +15,7 @@ async function main(): Promise<void> {
   const binding = initializePlatformBinding(window, {
     allowedHostOrigins: readAllowedHostOrigins(import.meta.env.VITE_KORVO_ALLOWED_HOST_ORIGINS, window.location.origin),
   });
-  const injection = new AppInjection(serviceRegistry, binding.messenger);
+  const injection = new AppInjection(serviceRegistry, { messenger: binding.messenger, fetch: (url, init) => window.fetch(url, init) });
   injection.setupBaseChannel();
 
   let buildType = '';
@@ -30,7 +32,18 @@ async function main(): Promise<void> {
 
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  render(<KorvoApp preferredLocales={binding.locales} document={document} />, root);
+  const services = {
+    lifecycle: binding.lifecycle,
+    host: {
+      platform: () => binding.platform(),
+      launchIntent: (intent: Parameters<typeof binding.modulePlatform.launchIntent>[0]) => binding.modulePlatform.launchIntent(intent),
+      closeModule: () => binding.modulePlatform.closeModule(),
+    },
+  };
+  render(
+    <KorvoApp preferredLocales={binding.locales} document={document} history={browserHistoryPort(window)} routes={createRouteTable(serviceRegistry)} services={services} />,
+    root,
+  );
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,26 @@
 // @vitest-environment jsdom
 import { parseLocaleTag, type Locale } from '@/platform/locale/locale';
 import type { PreferredLocales } from '@/platform/locale/preferred-locales';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import type { HistoryPort } from '@/platform/navigation/history-port';
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { KorvoApp } from './korvo-app';
+import type { RouteTable } from './navigation/korvo-navigation';
+import { SlideRightRoute } from './navigation/slide-right-route';
+
+function SearchPage() {
+  const texts = useAppLocalizations();
+  return <input type="search" aria-label={texts.searchRewardsHint} />;
+}
+
+const routes: RouteTable = { build: (settings) => (settings.name === '/catalog' ? new SlideRightRoute(settings, () => <SearchPage />) : undefined) };
+const history: HistoryPort = { push: () => undefined, back: () => undefined, onDepthChange: () => () => undefined };
+const services = {
+  lifecycle: new AppLifecycle(),
+  host: { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() },
+};
 
 function deviceLocales(tags: string[]) {
   let current: Locale[] = tags.map(parseLocaleTag);
@@ -27,9 +44,9 @@ function deviceLocales(tags: string[]) {
 }
 
 describe('KorvoApp', () => {
-  it('shows Arabic right to left when no preferred language is supported, and follows a change to English', () => {
+  it('starts on "/catalog" in Arabic right to left when no preferred language is supported, and follows a change to English', () => {
     const device = deviceLocales(['fr-FR']);
-    render(<KorvoApp preferredLocales={device.locales} document={document} />);
+    render(<KorvoApp preferredLocales={device.locales} document={document} history={history} routes={routes} services={services} />);
     expect(screen.getByRole('searchbox', { name: 'إبحث عن المكافأت' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar');

@@ -1,21 +1,38 @@
 import { appLocalizationsDelegate, supportedLocales } from '@/l10n/app-localizations';
 import type { PreferredLocales } from '@/platform/locale/preferred-locales';
+import type { HistoryPort } from '@/platform/navigation/history-port';
+import { RouteNavigator } from '@/platform/navigation/route-navigator';
+import { RouteStack } from '@/platform/navigation/route-stack';
 import { applyDocumentLocale } from '@/platform/ui/document-locale';
+import { kitLocalizationsDelegate } from '@/platform/ui/kit-localizations';
 import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localizations';
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { SnackbarHost } from '@/platform/ui/snackbar-host';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { resolveLocale } from './locale-resolution';
-import { RootPagePlaceholder } from './root-page-placeholder';
+import { ModuleServicesProvider, type ModuleServices } from './module-services';
+import { KorvoNavigation, type RouteTable } from './navigation/korvo-navigation';
+import { CATALOG_ROUTE } from './navigation/route-names';
 
-const delegates: readonly LocalizationsDelegate<unknown>[] = [appLocalizationsDelegate];
+// The module's texts first, then the toolkit's own.
+const delegates: readonly LocalizationsDelegate<unknown>[] = [appLocalizationsDelegate, kitLocalizationsDelegate];
 
 interface KorvoAppProps {
   readonly preferredLocales: PreferredLocales;
   readonly document: Document;
+  readonly history: HistoryPort;
+  readonly routes: RouteTable;
+  readonly services: ModuleServices;
 }
 
-/** The root application: the locale in force, its texts and direction, and the first page. */
-export function KorvoApp({ preferredLocales, document }: KorvoAppProps) {
+/** The root application: the locale in force, its texts and direction, and the route stack from "/catalog". */
+export function KorvoApp({ preferredLocales, document, history, routes, services }: KorvoAppProps) {
   const [locale, setLocale] = useState(() => resolveLocale(preferredLocales.current(), supportedLocales));
+  const stack = useMemo(() => {
+    // Each route request gets a new KorvoNavigation, as every move does.
+    const routeStack = new RouteStack(history, (settings) => new KorvoNavigation(services.host, { routes }).getMaterialPageRoute(settings));
+    routeStack.start({ name: CATALOG_ROUTE });
+    return routeStack;
+  }, [history, routes, services]);
 
   useEffect(() => {
     const follow = () => {
@@ -33,7 +50,11 @@ export function KorvoApp({ preferredLocales, document }: KorvoAppProps) {
 
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <RootPagePlaceholder />
+      <ModuleServicesProvider services={services}>
+        <SnackbarHost>
+          <RouteNavigator stack={stack} />
+        </SnackbarHost>
+      </ModuleServicesProvider>
     </Localizations>
   );
 }

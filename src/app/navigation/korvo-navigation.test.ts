@@ -9,7 +9,7 @@ import { KorvoNavigation } from './korvo-navigation';
 function setUp(platform: HostPlatform | undefined) {
   const host = new FakeHost(['module-platform']).answer('launchIntent', null);
   const modulePlatform = new ModulePlatformChannel(host.messenger, new AppLifecycle());
-  const navigation = new KorvoNavigation({ platform: () => platform, launchIntent: (intent) => modulePlatform.launchIntent(intent) }, 'com.korvo.wallet.OPEN');
+  const navigation = new KorvoNavigation({ platform: () => platform, launchIntent: (intent) => modulePlatform.launchIntent(intent) }, { walletAction: 'com.korvo.wallet.OPEN' });
   return { host, navigation };
 }
 

@@ -1,5 +1,6 @@
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
+import type { PageRoute, RouteSettings } from '@/platform/navigation/route';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import type { AndroidIntent } from '@/platform/module-platform/module-platform-channel';
 import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from './route-names';
@@ -8,6 +9,11 @@ import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from './route-names';
 export interface NavigationHost {
   platform(): HostPlatform | undefined;
   launchIntent(intent: AndroidIntent): Promise<void>;
+}
+
+/** The screens of the route names. */
+export interface RouteTable {
+  build(settings: RouteSettings): PageRoute | undefined;
 }
 
 /** The Android action that opens the host's wallet; a build setting, ACTION_VIEW for the deep link by default. */
@@ -19,10 +25,22 @@ const FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
 
 /** The moves the screens make. */
 export class KorvoNavigation {
+  private readonly walletAction: string;
+
   constructor(
     private readonly host: NavigationHost,
-    private readonly walletAction: string = hostWalletAction,
-  ) {}
+    options: { readonly routes?: RouteTable; readonly walletAction?: string } = {},
+  ) {
+    this.routes = options.routes;
+    this.walletAction = options.walletAction ?? hostWalletAction;
+  }
+
+  private readonly routes: RouteTable | undefined;
+
+  /** The page of a route name: "/catalog" or "/catalogDetails", exactly; nothing for any other. */
+  getMaterialPageRoute(settings: RouteSettings): PageRoute | undefined {
+    return this.routes?.build(settings);
+  }
 
   /** Opens the details of an option; the route's argument is the option itself. */
   toCatalogDetails(catalogue: RedemptionCatalogue, navigator: RouteStack): void {

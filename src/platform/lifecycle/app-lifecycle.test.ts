@@ -33,6 +33,17 @@ describe('AppLifecycle', () => {
     expect(seen).toEqual([]);
   });
 
+  it('tells the first listener of a change that came before anyone listened, once', async () => {
+    const lifecycle = new AppLifecycle();
+    lifecycle.report('resumed');
+    const first: AppLifecycleState[] = [];
+    const second: AppLifecycleState[] = [];
+    lifecycle.subscribe((state) => first.push(state));
+    lifecycle.subscribe((state) => second.push(state));
+    await Promise.resolve();
+    expect([first, second]).toEqual([['resumed'], []]);
+  });
+
   it('takes a page shown again after it was hidden as resumed', () => {
     const lifecycle = new AppLifecycle();
     const seen: AppLifecycleState[] = [];

@@ -14,6 +14,8 @@ export type LifecycleListener = (state: AppLifecycleState) => void;
  */
 export class AppLifecycle {
   private current: AppLifecycleState | undefined;
+  /** A change that came while nobody listened (the host's first "resumed" during start-up). */
+  private unheard: AppLifecycleState | undefined;
   private readonly listeners = new Set<LifecycleListener>();
 
   get state(): AppLifecycleState | undefined {
@@ -23,11 +25,24 @@ export class AppLifecycle {
   report(state: AppLifecycleState): void {
     if (state === this.current) return;
     this.current = state;
+    if (this.listeners.size === 0) this.unheard = state;
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  /**
+   * Hears every later change. The first listener also hears, at once after subscribing, a change
+   * that came before anyone listened: a host that says "resumed" while the module is still starting
+   * has still brought it to the foreground.
+   */
   subscribe(listener: LifecycleListener): () => void {
     this.listeners.add(listener);
+    const unheard = this.unheard;
+    this.unheard = undefined;
+    if (unheard !== undefined) {
+      queueMicrotask(() => {
+        if (this.listeners.has(listener) && this.current === unheard) listener(unheard);
+      });
+    }
     return () => this.listeners.delete(listener);
   }
 

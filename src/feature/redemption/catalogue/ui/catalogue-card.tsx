@@ -1,0 +1,39 @@
+import { MiscStringExt } from '@/core/misc/ext/string-extensions';
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { CategoryTypeLocalizedExtension, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+import type { AppLocalizations } from '@/l10n/app-localizations';
+import { NetworkImage } from '@/platform/ui/network-image';
+import styles from './redemption-catalogue-view.module.css';
+
+const DEFAULT_CARD_COLOR = '#F5F5F5';
+
+interface CatalogueCardProps {
+  readonly option: RedemptionCatalogue;
+  readonly texts: AppLocalizations;
+  readonly errorLabel: string;
+  readonly onOpen: (option: RedemptionCatalogue) => void;
+}
+
+/** One option: its picture on its colour, its type label and its name, each on one line. */
+export function CatalogueCard({ option, texts, errorLabel, onOpen }: CatalogueCardProps) {
+  const background = MiscStringExt.toColor(option.imageBackground)?.css ?? DEFAULT_CARD_COLOR;
+  const label = CategoryTypeLocalizedExtension.getLocalizedName(option.type, texts);
+  return (
+    <li class={styles.tile}>
+      <button type="button" class={styles.card} onClick={() => onOpen(option)}>
+        <span class={styles.picture} style={{ background }}>
+          <NetworkImage src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+        </span>
+        <span class={styles.texts}>
+          <span class={styles.line} style={{ ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey }}>
+            {label}
+          </span>
+          <span class={styles.line} style={{ ...KorvoTextStyle.medium(Size.textSM), color: '#000000' }}>
+            {option.displayName}
+          </span>
+        </span>
+      </button>
+    </li>
+  );
+}

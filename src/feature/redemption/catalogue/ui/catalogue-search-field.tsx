@@ -1,0 +1,27 @@
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { SearchTextChangedEvent } from '../presentation/redemption-catalogue-event';
+import { CatalogueScope } from './catalogue-scope';
+import styles from './redemption-catalogue-view.module.css';
+
+/** The rounded search field; it keeps its own text and sends every change. */
+export function CatalogueSearchField() {
+  const bloc = CatalogueScope.useBloc();
+  const texts = useAppLocalizations();
+  const style = { ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.labelGrey };
+  return (
+    <label class={styles.search}>
+      <img class={styles.searchIcon} src="images/search_ic.svg" alt="" width={20} height={20} />
+      <input
+        class={styles.searchInput}
+        type="search"
+        style={style}
+        placeholder={texts.searchRewardsHint}
+        aria-label={texts.searchRewardsHint}
+        autoComplete="off"
+        onInput={(event) => bloc.add(new SearchTextChangedEvent(event.currentTarget.value))}
+      />
+    </label>
+  );
+}

@@ -1,0 +1,22 @@
+import { useModuleServices } from '@/app/module-services';
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { useBlocSelector } from '@/platform/state/bloc-hooks';
+import { BackArrow } from '@/platform/ui/back-arrow';
+import { useKitLocalizations } from '@/platform/ui/kit-localizations';
+import { TopBar } from '@/platform/ui/top-bar';
+import { CatalogueScope } from './catalogue-scope';
+
+/** The back arrow, which leaves the module, and the host's category title. */
+export function CatalogueTopBar() {
+  const category = useBlocSelector(CatalogueScope.useBloc(), (state) => state.category);
+  const { host } = useModuleServices();
+  const kit = useKitLocalizations();
+  return (
+    <TopBar
+      title={category?.title ?? ''}
+      titleStyle={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}
+      start={<BackArrow label={kit.backButtonLabel} onPress={() => void host.closeModule().catch(() => undefined)} />}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import { useModuleServices } from '@/app/module-services';
+import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { useEffect } from 'preact/hooks';
+import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
+import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
+import { CatalogueGrid } from './catalogue-grid';
+import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
+import { CatalogueScope } from './catalogue-scope';
+import { CatalogueSearchField } from './catalogue-search-field';
+import { CatalogueTopBar } from './catalogue-top-bar';
+import styles from './redemption-catalogue-view.module.css';
+
+/** The first screen: the options of the host's category as a grid of cards under a search field. */
+export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
+  const { lifecycle } = useModuleServices();
+
+  // Nothing on the first drawing: each change to resumed loads the list and the category.
+  useEffect(
+    () =>
+      lifecycle.subscribe((state) => {
+        if (state !== 'resumed') return;
+        bloc.add(new GetCatalogueListEvent());
+        bloc.add(new GetCategoryEvent());
+      }),
+    [bloc, lifecycle],
+  );
+
+  return (
+    <CatalogueScope.Provider bloc={bloc}>
+      <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
+        <div class={styles.screen}>
+          <CatalogueTopBar />
+          <CatalogueSearchField />
+          <CatalogueGrid />
+          <CatalogueProgress />
+          <GiftCardNotice />
+        </div>
+      </MainStateBlocListener>
+    </CatalogueScope.Provider>
+  );
+}
