@@ -23,7 +23,9 @@ export function CatalogueCard({ option, texts, errorLabel, onOpen }: CatalogueCa
     <li class={styles.tile}>
       <button type="button" class={styles.card} onClick={() => onOpen(option)}>
         <span class={styles.picture} style={{ background }}>
-          <NetworkImage src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+          <span class={styles.pictureBox}>
+            <NetworkImage src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+          </span>
         </span>
         <span class={styles.texts}>
           <span class={styles.line} style={{ ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey }}>
