@@ -83,7 +83,7 @@ describe('the whole client stack against the stand-in server', () => {
     const email = details.inputs.get('email');
     if (!email) throw new Error('no email input');
     // The module's own check passes; the server refuses all the same.
-    state.faults.push({ kind: 'status', status: 400, contentType: 'application/json', body: '{"errors":[{"error":"InvalidInput","fieldName":"email"}]}' });
+    state.faults.push({ fault: { kind: 'status', status: 400, contentType: 'application/json', body: '{"errors":[{"error":"InvalidInput","fieldName":"email"}]}' }, token: undefined });
     const form = new Map([['email', email.copyWith({ value: 'reader@example.com' })]]);
     const refused = await modules.redeem.redeem({ inputsList: form, selectedRedemptionDenomination: { data: details.denominations[0] } }).catch((e: unknown) => e);
     const marked = expectInstance(expectInstance(refused, BusinessException).businessErrors[0], InvalidInputError);
@@ -103,7 +103,7 @@ describe('the whole client stack against the stand-in server', () => {
     ['a dropped connection', 'demo-token', { kind: 'drop' } as const, GeneralException, 0],
   ])('gives the module\'s exception for %s', async (_name, token, fault, kind, notices) => {
     const modules = stack(token);
-    if (fault) state.faults.push(fault);
+    if (fault) state.faults.push({ fault, token: undefined });
     await expect(modules.catalogue.getCatalogueList()).rejects.toBeInstanceOf(kind);
     expect(modules.host.unauthorizedCalls).toBe(notices);
   });

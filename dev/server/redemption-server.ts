@@ -175,7 +175,8 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
       const fault = readFault(parsed.fault);
       const count = Number.isSafeInteger(parsed.count) ? (parsed.count as number) : 1;
       if (!fault || count < 1 || count > 100) return sendJson(response, 400, { error: 'InvalidFault' });
-      for (let i = 0; i < count; i++) state.faults.push(fault);
+      const token = typeof parsed.token === 'string' ? parsed.token : undefined;
+      for (let i = 0; i < count; i++) state.faults.push({ fault, token });
       return sendJson(response, 200, { queued: state.faults.length });
     }
     return sendJson(response, 404, { error: 'NotFound' });
@@ -219,7 +220,7 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
       status: 0,
     };
     state.requests.push(entry);
-    entry.status = (await applyFault(response, state.faults.shift())) ?? api(request, response, path, body);
+    entry.status = (await applyFault(response, state.takeFault(bearerToken(request)))) ?? api(request, response, path, body);
   }
 
   const server = createServer((request, response) => {

@@ -34,11 +34,19 @@ const DEFAULT_ACCOUNTS: readonly [string, Account][] = [
 export class ServerState {
   accounts = new Map<string, Account>();
   requests: LoggedRequest[] = [];
-  faults: Fault[] = [];
+  /** Faults for the next answers; one with a token applies only to that token's requests. */
+  faults: { readonly fault: Fault; readonly token: string | undefined }[] = [];
   nextRequestId = 1;
 
   constructor(readonly dailyLimit: number) {
     this.reset();
+  }
+
+  /** The next fault for a request with this bearer token, taken off the queue. */
+  takeFault(token: string | undefined): Fault | undefined {
+    const index = this.faults.findIndex((entry) => entry.token === undefined || entry.token === token);
+    if (index < 0) return undefined;
+    return this.faults.splice(index, 1)[0]?.fault;
   }
 
   reset(): void {

@@ -1,0 +1,77 @@
+import { expect, test } from '@playwright/test';
+import { openDevHost } from './dev-host';
+import { injectFault, ownToken, requestsOf } from './stand-in-server';
+
+const optionsPath = '/redemption/redemption/categories/1/options';
+
+test.describe('the catalogue screen against the stand-in server', () => {
+  test('the first foreground loads the list with the host\'s headers and token, the title and the gift-card notice', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
+    await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    await expect(host.module.getByRole('note')).toContainText('Giftcards redemption details');
+    const [first] = await requestsOf(request, token);
+    expect(first).toMatchObject({ method: 'GET', path: optionsPath, status: 200, headers: { 'app-version': '5.4.0', 'device-id': 'dev-host-device', 'accept-language': 'en' } });
+  });
+
+  test('a search filters after a pause of one second, ignoring case', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    await host.module.getByRole('searchbox', { name: 'Search for rewards' }).pressSequentially('CAIRO');
+    await page.waitForTimeout(700);
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    await expect(host.module.getByRole('listitem')).toHaveCount(1);
+    await expect(host.module.getByRole('button', { name: /Cairo Coffee House/ })).toBeVisible();
+  });
+
+  test('a 500 shows the general snackbar, and Retry loads the list', async ({ page, request }) => {
+    const token = await ownToken(request);
+    await injectFault(request, token, { kind: 'status', status: 500, body: '{"errors":[{"error":"Down"}]}', contentType: 'application/json' });
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(host.module.getByRole('listitem')).toHaveCount(0);
+    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+  });
+
+  test('a 403 "MissingIntresets" shows its message', async ({ page, request }) => {
+    const token = await ownToken(request, { kind: 'no-interests' });
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByText('You need to add topics you love first')).toBeVisible();
+  });
+
+  test('a tap reports the card to the host and slides the details in', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await host.module.getByRole('button', { name: /Delta Cinema/ }).click();
+    await expect(host.module.locator('[data-route="/catalogDetails"][data-phase="entering"]')).toHaveCount(1);
+    await expect(host.module.getByTestId('details-screen').getByRole('heading', { name: 'Delta Cinema' })).toBeVisible();
+    const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
+    await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Delta Cinema gift card"}');
+  });
+
+  test('returning to the foreground with the same category loads nothing again', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    await page.getByRole('button', { name: 'Background' }).click();
+    await page.getByRole('button', { name: 'Foreground' }).click();
+    await expect(page.locator('[data-method="lifecycle"]')).toHaveCount(5);
+    await page.waitForTimeout(500);
+    expect((await requestsOf(request, token)).filter((entry) => entry.path === optionsPath)).toHaveLength(1);
+  });
+
+  test('the same in Arabic, right to left', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'ar-EG' });
+    await expect(host.module.getByRole('searchbox', { name: 'إبحث عن المكافأت' })).toBeVisible();
+    await expect(host.module.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(host.module.getByRole('button', { name: /مكتبة النيل/ })).toBeVisible();
+    await expect(host.module.getByRole('note')).toContainText('شروط وأحكام');
+    const [first] = await requestsOf(request, token);
+    expect(first?.headers['accept-language']).toBe('ar');
+  });
+});

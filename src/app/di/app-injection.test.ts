@@ -1,0 +1,87 @@
+import { APIsInterceptors } from '@/core/interceptors/apis-interceptors';
+import { AppInterceptor } from '@/core/interceptors/app-interceptor';
+import { AuthInterceptor } from '@/core/interceptors/auth-interceptor';
+import { _RedemptionClient } from '@/data/services/apis/redemption-api';
+import { HttpClient } from '@/platform/http/http-client';
+import { ServiceRegistry } from '@/platform/registry/service-registry';
+import { AssetNotFoundError } from '@/platform/assets/asset-loader';
+import { FakeHost } from '@/testing/fake-host';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { environmentStore } from '../environments/environment-store';
+import { AppInjection } from './app-injection';
+import { ServiceKeys } from './service-keys';
+
+/** A private collaborator, read for the wiring's sake. */
+function part(owner: object, name: string): unknown {
+  return Reflect.get(owner, name);
+}
+
+function clientOf(owner: object, name: string): _RedemptionClient {
+  const client = part(owner, name);
+  if (!(client instanceof _RedemptionClient)) throw new Error(`${name} is not a redemption client`);
+  return client;
+}
+
+function httpOf(client: _RedemptionClient): HttpClient {
+  const http = part(client, 'http');
+  if (!(http instanceof HttpClient)) throw new Error('no HTTP client');
+  return http;
+}
+
+async function loadEnvironment(text: string) {
+  await environmentStore.load({ loadString: (name) => (name === 'test' ? Promise.resolve(text) : Promise.reject(new AssetNotFoundError(name))) }, 'test');
+}
+
+function setUp() {
+  const registry = new ServiceRegistry();
+  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init) });
+  injection.setupBaseChannel();
+  injection.setupLocators();
+  return { registry, injection };
+}
+
+describe('AppInjection', () => {
+  beforeAll(async () => {
+    await loadEnvironment('API_URL=http://server.test/');
+  });
+
+  it('gives each lookup of RedemptionCatalogueBloc its own repository, client and HTTP client', () => {
+    const { registry } = setUp();
+    const chains = [registry.get(ServiceKeys.RedemptionCatalogueBloc), registry.get(ServiceKeys.RedemptionCatalogueBloc)].map((bloc) => {
+      const usecase = part(bloc, 'catalogueUsecase') as object;
+      const repo = part(usecase, 'repo') as object;
+      const client = clientOf(repo, 'client');
+      return [usecase, repo, client, httpOf(client)];
+    });
+    const [first, second] = chains;
+    first?.forEach((component, index) => {
+      expect(component).not.toBe(second?.[index]);
+    });
+  });
+
+  it('gives a CatalogueDetailsBloc two distinct clients, each with its three steps in order and the current address', () => {
+    const { registry } = setUp();
+    const bloc = registry.get(ServiceKeys.CatalogueDetailsBloc);
+    const details = clientOf(part(bloc, 'catalogueDetailsUsecase') as object, 'client');
+    const redeem = clientOf(part(bloc, 'redeemUsecase') as object, 'client');
+    expect(details).not.toBe(redeem);
+    for (const client of [details, redeem]) {
+      expect(httpOf(client).steps.map((step) => step.constructor)).toEqual([AppInterceptor, AuthInterceptor, APIsInterceptors]);
+      expect(client.baseUrl).toBe('http://server.test/');
+    }
+    expect(httpOf(details)).not.toBe(httpOf(redeem));
+  });
+
+  it('reads the address anew for each client: "Failed URL" once the file gives none', async () => {
+    const { injection } = setUp();
+    await loadEnvironment('OTHER=1');
+    const client = injection.redemptionClient();
+    expect(client instanceof _RedemptionClient ? client.baseUrl : undefined).toBe('Failed URL');
+    await loadEnvironment('API_URL=http://server.test/');
+  });
+
+  it('refuses to register the same keys twice', () => {
+    const { injection } = setUp();
+    expect(() => injection.setupLocators()).toThrow('already registered');
+  });
+});

@@ -1,0 +1,50 @@
+import { ServiceKeys } from '@/app/di/service-keys';
+import { ServiceRegistry } from '@/platform/registry/service-registry';
+import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { FakeCatalogueDetailsUsecase, FakeCatalogueUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
+import { aCatalogue } from '@/testing/fixtures';
+import { CatalogueDetails } from '@/domain/model/catalogue-details';
+import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-bloc';
+import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
+import { aCategory, aProvider } from '@/testing/fixtures';
+import { describe, expect, it } from 'vitest';
+import { KorvoNavigation } from './korvo-navigation';
+import { createRouteTable } from './route-table';
+
+function setUp() {
+  const registry = new ServiceRegistry();
+  const built: object[] = [];
+  registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
+    const bloc = new RedemptionCatalogueBloc(new FakeCatalogueUsecase(), new FakeRedemptionChannel());
+    built.push(bloc);
+    return bloc;
+  });
+  registry.registerFactory(ServiceKeys.CatalogueDetailsBloc, () => {
+    const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
+    const bloc = new CatalogueDetailsBloc(details, new FakePointsUsecase(), new FakeRedemptionChannel(), new FakeRedeemUsecase());
+    built.push(bloc);
+    return bloc;
+  });
+  const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry) });
+  return { navigation, built };
+}
+
+describe('getMaterialPageRoute', () => {
+  it('gives the two screens, each with a container of its own, closed with its route', () => {
+    const { navigation, built } = setUp();
+    const option = aCatalogue();
+    const catalogue = navigation.getMaterialPageRoute({ name: '/catalog' });
+    const details = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
+    const again = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
+    expect([catalogue, details, again].every((route) => route !== undefined)).toBe(true);
+    expect(details?.settings.arguments).toBe(option);
+    expect(new Set(built).size).toBe(3);
+    details?.onRemoved?.();
+    expect((built[1] as CatalogueDetailsBloc).isClosed).toBe(true);
+    expect((built[2] as CatalogueDetailsBloc).isClosed).toBe(false);
+  });
+
+  it.each([['/Catalog'], ['catalog'], ['/catalogdetails'], ['/other']])('gives no route for %j', (name) => {
+    expect(setUp().navigation.getMaterialPageRoute({ name })).toBeUndefined();
+  });
+});
