@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { detailsJson, languageOf, optionJson, pictureSvg } from './catalogue-json';
 import { sendErrors, sendJson, sendText, type ErrorEntry } from './json-answers';
-import { CATEGORIES, OPTIONS } from './sample-data';
+import { CATEGORIES, OPTIONS as SAMPLE_OPTIONS, type SampleOption } from './sample-data';
 import { ServerState, type Account, type AccountKind, type Fault, type LoggedRequest } from './server-state';
 
 export interface RedemptionServerOptions {
@@ -9,6 +9,8 @@ export interface RedemptionServerOptions {
   readonly dailyLimit: number;
   /** Origins whose pages may call the server (the development host's). */
   readonly allowedOrigins: readonly string[];
+  /** Extra generated gift cards in category "1", for measuring long lists. */
+  readonly extraOptions?: number;
 }
 
 const MAX_BODY = 64 * 1024;
@@ -49,6 +51,8 @@ function bearerToken(request: IncomingMessage): string | undefined {
 /** The stand-in redemption server: the three endpoints, the pictures and a small admin API. */
 export function createRedemptionServer(options: RedemptionServerOptions): { server: Server; state: ServerState } {
   const state = new ServerState(options.dailyLimit);
+  const OPTIONS = withExtraOptions(options.extraOptions ?? 0);
+  state.catalogueNames = (categoryId) => OPTIONS.filter((option) => option.categoryId === categoryId).map((option) => option.displayName.en);
 
   function cors(request: IncomingMessage, response: ServerResponse): void {
     const origin = request.headers.origin;
@@ -254,4 +258,17 @@ function readFault(value: unknown): Fault | undefined {
     default:
       return undefined;
   }
+}
+
+const NAMES = ['Amber', 'Basil', 'Cedar', 'Dune', 'Ember', 'Fig', 'Garnet', 'Harbor', 'Iris', 'Jade'];
+
+/** The sample options and `count` generated gift cards after them. */
+function withExtraOptions(count: number): readonly SampleOption[] {
+  const template = SAMPLE_OPTIONS[0];
+  if (count <= 0 || !template) return SAMPLE_OPTIONS;
+  const extra = Array.from({ length: count }, (_, index): SampleOption => {
+    const name = `${NAMES[index % NAMES.length] ?? 'Item'} Store ${String(index + 1)}`;
+    return { ...template, id: `x${String(index + 1)}`, name: `${name} gift card`, displayName: { en: name, ar: name }, productId: `prd-x${String(index + 1)}` };
+  });
+  return [...SAMPLE_OPTIONS, ...extra];
 }

@@ -37,6 +37,8 @@ export class ServerState {
   /** Faults for the next answers; one with a token applies only to that token's requests. */
   faults: { readonly fault: Fault; readonly token: string | undefined }[] = [];
   nextRequestId = 1;
+  /** The English display names of a category's options, in order. */
+  catalogueNames: (categoryId: string) => readonly string[] = () => [];
 
   constructor(readonly dailyLimit: number) {
     this.reset();

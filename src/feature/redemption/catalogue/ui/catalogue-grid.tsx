@@ -4,12 +4,17 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
+import { useVisibleRows } from '@/platform/ui/use-visible-rows';
+import { useRef } from 'preact/hooks';
 import { ItemClickedEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueCard } from './catalogue-card';
 import { CatalogueScope } from './catalogue-scope';
 import styles from './redemption-catalogue-view.module.css';
 
-/** Two columns of option cards; drawn again only when the shown list is replaced. */
+const COLUMNS = 2;
+const GAP = 12;
+
+/** Two columns of option cards; drawn again only when the shown list is replaced or scrolled. */
 export function CatalogueGrid() {
   const bloc = CatalogueScope.useBloc();
   const options = useBlocSelector(bloc, (state) => state.widgetCatalogueList);
@@ -17,13 +22,19 @@ export function CatalogueGrid() {
   const kit = useKitLocalizations();
   const navigator = useNavigator();
   const navigation = useKorvoNavigation();
+  const list = useRef<HTMLUListElement>(null);
+  const rowCount = Math.ceil(options.length / COLUMNS);
+  // Only the rows near the viewport are drawn; the list keeps the height of all of them.
+  const { start, end, pitch } = useVisibleRows(list, rowCount, COLUMNS, GAP);
   const open = (option: RedemptionCatalogue) => {
     bloc.add(new ItemClickedEvent(option.type, option.category.name, option.name));
     navigation().toCatalogDetails(option, navigator);
   };
+  const shown = options.slice(start * COLUMNS, end * COLUMNS);
+  const spacer = (rows: number) => `${String(Math.max(0, rows) * pitch)}px`;
   return (
-    <ul class={styles.grid}>
-      {options.map((option) => (
+    <ul class={styles.grid} ref={list} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
+      {shown.map((option) => (
         <CatalogueCard key={option.id} option={option} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
       ))}
     </ul>

@@ -1,0 +1,155 @@
+// Figures of the catalogue screen in Chromium with the CPU slowed four times: time to the first
+// cards, the bundle's gzipped size, the filter time with 5,000 options and long tasks while
+// scrolling them. Run: npm run bench:catalogue
+import { chromium, type Frame, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { createRedemptionServer } from '../dev/server/redemption-server';
+import { serveStatic, withApiUrl } from '../dev/static-site';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
+run(['vite', 'build', '--logLevel', 'warn']);
+run(['vite', 'build', '--config', 'dev/host/vite.config.ts', '--logLevel', 'warn']);
+
+async function listen(server: Server): Promise<number> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return (server.address() as AddressInfo).port;
+}
+
+const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+// Size of what the phone must parse: every script and style of the module's bundle.
+const assets = readdirSync(`${root}dist/assets`);
+const gzipped = (ext: string) => assets.filter((name) => name.endsWith(ext)).reduce((sum, name) => sum + gzipSync(readFileSync(`${root}dist/assets/${name}`)).length, 0);
+
+let apiUrl = '';
+const hostOrigins: string[] = [];
+const small = createRedemptionServer({ dailyLimit: 3, allowedOrigins: hostOrigins });
+const large = createRedemptionServer({ dailyLimit: 3, allowedOrigins: hostOrigins, extraOptions: 5000 });
+const smallPort = await listen(small.server);
+const largePort = await listen(large.server);
+const handle = serveStatic([
+  { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => (/^[a-z]+$/.test(path) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body) },
+  { prefix: '/', folder: `${root}dist-host` },
+]);
+const site = createServer((request, response) => {
+  void handle(request, response);
+});
+const sitePort = await listen(site);
+hostOrigins.push(`http://127.0.0.1:${String(sitePort)}`);
+
+const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
+
+
+// Marks the first painted cards and every grid change in the module's frame.
+const probe = `
+  if (location.pathname.includes('/module/')) {
+    window.__marks = { cards: undefined, longTasks: [] };
+    new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__marks.longTasks.push(entry.duration); }).observe({ type: 'longtask', buffered: true });
+    const painted = (callback) => requestAnimationFrame(() => setTimeout(callback, 0));
+    new MutationObserver(() => {
+      const grid = document.querySelector('[data-route="/catalog"] ul');
+      if (!grid) return;
+      if (window.__marks.cards === undefined && grid.children.length > 0) painted(() => { window.__marks.cards ??= performance.now(); });
+    }).observe(document, { subtree: true, childList: true });
+  }`;
+
+async function open(page: Page, server: number): Promise<Frame> {
+  apiUrl = `http://127.0.0.1:${String(server)}/`;
+  await page.goto(`http://127.0.0.1:${String(sitePort)}/?languages=en-US&platform=android`);
+  let frame: Frame | null = null;
+  for (let i = 0; i < 200 && !frame?.url().includes('/module/'); i++) {
+    frame = await (await page.locator('iframe').elementHandle()).contentFrame();
+    if (!frame?.url().includes('/module/')) await page.waitForTimeout(50);
+  }
+  if (!frame) throw new Error('no module frame');
+  await frame.waitForFunction(() => (window as unknown as { __marks: { cards?: number } }).__marks.cards !== undefined, undefined, { timeout: 60_000 });
+  return frame;
+}
+
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.addInitScript(probe);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const progress = (what: string) => {
+    process.stderr.write(`… ${what}\n`);
+  };
+  const firstCards: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    progress(`first cards, run ${String(i + 1)}`);
+    const frame = await open(page, smallPort);
+    firstCards.push(
+      await frame.evaluate(() => {
+        const script = performance.getEntriesByType('resource').find((entry) => /\/assets\/index-[^/]+\.js$/.test(entry.name)) as PerformanceResourceTiming | undefined;
+        return (window as unknown as { __marks: { cards: number } }).__marks.cards - (script?.responseEnd ?? 0);
+      }),
+    );
+  }
+
+  console.log(`Chromium ${browser.version()}, CPU slowed 4×`);
+  console.log(`Module bundle: ${(gzipped('.js') / 1024).toFixed(1)} KB JavaScript + ${(gzipped('.css') / 1024).toFixed(1)} KB CSS gzipped`);
+  console.log(`First cards painted, from the module's script: median ${median(firstCards).toFixed(0)} ms (${firstCards.map((t) => t.toFixed(0)).join(', ')})`);
+  progress('5,000 options');
+  const frame = await open(page, largePort);
+  const search = frame.getByRole('searchbox');
+  // The shown count each search must reach: the five sample gift cards and the generated ones.
+  const names = [...large.state.catalogueNames('1')];
+  const filterTimes: number[] = [];
+  for (const query of ['Amber Store 1', 'basil', 'STORE 42', 'Iris Store 4999', ' ']) {
+    const expected = query.trim() === '' ? names.length : names.filter((name) => name.toLowerCase().includes(query.toLowerCase())).length;
+    progress(`filter ${JSON.stringify(query)}`);
+    await search.fill(query, { timeout: 120_000 });
+    const typed = await frame.evaluate(() => performance.now());
+    const paintedAt = await frame.evaluate(`new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector('[data-route="/catalog"] ul')?.getAttribute('data-count') === '${String(expected)}') requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        else requestAnimationFrame(check);
+      };
+      setTimeout(check, 900);
+      setTimeout(() => resolve(-1e9), 20000);
+    })`);
+    if (Number(paintedAt) < 0) progress(`no grid of ${String(expected)}: ${String(await frame.evaluate(() => document.querySelector('[data-route="/catalog"] ul')?.getAttribute('data-count')))}`);
+    filterTimes.push(Number(paintedAt) - typed - 1000);
+  }
+
+  console.log(`Filter of 5,000 options, debounce to painted grid: median ${median(filterTimes).toFixed(0)} ms (${filterTimes.map((t) => t.toFixed(0)).join(', ')})`);
+  // A fresh screen with all 5,005 options; scroll through them.
+  progress('scrolling');
+  const scrolled = frame;
+  await frame.evaluate(() => {
+    document.querySelector('[data-route="/catalog"]')?.scrollTo(0, 0);
+  });
+  await scrolled.evaluate(() => {
+    (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks = [];
+  });
+  const frames: { frames: number; elapsed: number } = await scrolled.evaluate(`(async () => {
+    const scroller = document.querySelector('[data-route="/catalog"]');
+    let count = 0;
+    let running = true;
+    const tick = () => { count++; if (running) requestAnimationFrame(tick); };
+    requestAnimationFrame(tick);
+    const started = performance.now();
+    for (let i = 0; i < 120; i++) {
+      scroller.scrollBy(0, 900);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    running = false;
+    return { frames: count, elapsed: performance.now() - started };
+  })()`);
+  const longTasks = await scrolled.evaluate(() => (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks);
+
+  console.log(`Scrolling 5,000 options: ${String(longTasks.length)} long tasks (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : '0'} ms), ${String(frames.frames)} frames in ${frames.elapsed.toFixed(0)} ms`);
+} finally {
+  await browser.close();
+  site.close();
+  small.server.close();
+  large.server.close();
+}
