@@ -1,4 +1,4 @@
-// Figures of the catalogue screen in Chromium with the CPU slowed four times: time to the first
+// Figures of the catalogue screen, shown by a bare host page (nothing else on the page's thread), in Chromium with the CPU slowed four times: time to the first
 // cards, the bundle's gzipped size, the filter time with 5,000 options and long tasks while
 // scrolling them. Run: npm run bench:catalogue
 import { chromium, type Frame, type Page } from '@playwright/test';
@@ -14,7 +14,7 @@ import { serveStatic, withApiUrl } from '../dev/static-site';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 run(['vite', 'build', '--logLevel', 'warn']);
-run(['vite', 'build', '--config', 'dev/host/vite.config.ts', '--logLevel', 'warn']);
+run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
 
 async function listen(server: Server): Promise<number> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -35,7 +35,7 @@ const smallPort = await listen(small.server);
 const largePort = await listen(large.server);
 const handle = serveStatic([
   { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => (/^[a-z]+$/.test(path) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body) },
-  { prefix: '/', folder: `${root}dist-host` },
+  { prefix: '/', folder: `${root}dist-bench-host` },
 ]);
 const site = createServer((request, response) => {
   void handle(request, response);
@@ -62,7 +62,7 @@ const probe = `
 
 async function open(page: Page, server: number): Promise<Frame> {
   apiUrl = `http://127.0.0.1:${String(server)}/`;
-  await page.goto(`http://127.0.0.1:${String(sitePort)}/?languages=en-US&platform=android`);
+  await page.goto(`http://127.0.0.1:${String(sitePort)}/`);
   let frame: Frame | null = null;
   for (let i = 0; i < 200 && !frame?.url().includes('/module/'); i++) {
     frame = await (await page.locator('iframe').elementHandle()).contentFrame();

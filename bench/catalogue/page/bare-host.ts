@@ -1,0 +1,23 @@
+import { MethodChannel } from '@/platform/bridge/method-channel';
+import { ModuleFrameHost } from '@/platform/bridge/host-side/module-frame-host';
+import { hostChannelHandler } from '../../../dev/host/host-answers';
+import { HOST_METHODS, defaultSettings, type HostChannelName } from '../../../dev/host/host-settings';
+
+// A host with nothing on screen but the module, answering at once as the development host does,
+// so that the figures are the module's own.
+const frame = document.querySelector('iframe');
+if (frame) {
+  const host = new ModuleFrameHost(window, frame, {
+    platform: 'android',
+    moduleOrigin: window.location.origin,
+    onConnected: () => {
+      void new MethodChannel('module-platform', host).invokeMethod('lifecycle', 'resumed');
+    },
+  });
+  const settings = { ...defaultSettings, languages: ['en'] };
+  const actions = { closeModule: () => undefined, launchIntent: () => undefined, refreshPoints: () => undefined };
+  for (const channel of Object.keys(HOST_METHODS) as HostChannelName[]) {
+    new MethodChannel(channel, host).setMethodCallHandler(hostChannelHandler(channel, () => settings, actions));
+  }
+  frame.src = '/module/index.html';
+}
