@@ -137,7 +137,7 @@ try {
     const tick = () => { count++; if (running) requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
     const started = performance.now();
-    for (let i = 0; i < 120; i++) {
+    for (let i = 0; i < 40; i++) {
       scroller.scrollBy(0, 900);
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
@@ -146,7 +146,7 @@ try {
   })()`);
   const longTasks = await scrolled.evaluate(() => (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks);
 
-  console.log(`Scrolling 5,000 options: ${String(longTasks.length)} long tasks (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : '0'} ms), ${String(frames.frames)} frames in ${frames.elapsed.toFixed(0)} ms`);
+  console.log(`Scrolling 5,000 options by 40 steps of 900 px: ${String(longTasks.length)} long tasks (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : '0'} ms), ${String(frames.frames)} frames in ${frames.elapsed.toFixed(0)} ms`);
 } finally {
   await browser.close();
   site.close();
