@@ -1,4 +1,5 @@
 import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import { sameItems } from '@/core/misc/ext/same-items';
 import type { CategoryDto } from '@/data/channels/redemption/category-dto';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 
@@ -11,8 +12,6 @@ interface Fields {
 }
 
 type Changes = Partial<Omit<Fields, 'category'>> & { readonly category?: CategoryDto; readonly mainState?: MainState };
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, index) => item === b[index]);
 
 /** What the catalogue screen shows. Options and the category record compare by identity. */
 export class RedemptionCatalogueState extends MainState implements Fields {

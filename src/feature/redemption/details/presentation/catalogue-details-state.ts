@@ -1,4 +1,5 @@
 import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import { sameItems } from '@/core/misc/ext/same-items';
 import type { RedemptionDenomination } from '@/domain/model/denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
 import type { RedemptionProvider } from '@/domain/model/redemption-provider';
@@ -41,8 +42,6 @@ function sameInputs(a: ValidInputsMap, b: ValidInputsMap): boolean {
     return other?.[0] === id && field.equals(other[1]);
   });
 }
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, index) => item === b[index]);
 
 const sameRecord = <T extends { equals(other: T): boolean }>(a: T | undefined, b: T | undefined) =>
   a === undefined || b === undefined ? a === b : a.equals(b);
