@@ -3,8 +3,9 @@
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../dev/chromium-path';
+import { listenOnLoopback } from '../dev/loopback';
 import { serveStatic } from '../dev/static-site';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -23,14 +24,13 @@ const handle = serveStatic([
 const server = createServer((request, response) => {
   void handle(request, response);
 });
-await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-const { port } = server.address() as AddressInfo;
+const port = new URL(await listenOnLoopback(server)).port;
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${String(port)}/?module=/bench/index.html&platform=web`);
+  await page.goto(`http://127.0.0.1:${port}/?module=/bench/index.html&platform=web`);
   const frame = page.frameLocator('iframe');
   await frame.locator('#status', { hasText: 'done' }).waitFor({ timeout: 60_000 });
   const result = await page.frames()[1]?.evaluate(

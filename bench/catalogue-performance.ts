@@ -5,21 +5,19 @@ import { chromium, type Frame, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createRedemptionServer } from '../dev/server/redemption-server';
-import { serveStatic, withApiUrl } from '../dev/static-site';
+import { chromiumPath } from '../dev/chromium-path';
+import { listenOnLoopback } from '../dev/loopback';
+import { environmentFileRewrite, serveStatic } from '../dev/static-site';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 run(['vite', 'build', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
 
-async function listen(server: Server): Promise<number> {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return (server.address() as AddressInfo).port;
-}
+const listen = async (server: Server): Promise<number> => Number(new URL(await listenOnLoopback(server)).port);
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
@@ -34,7 +32,7 @@ const large = createRedemptionServer({ dailyLimit: 3, allowedOrigins: hostOrigin
 const smallPort = await listen(small.server);
 const largePort = await listen(large.server);
 const handle = serveStatic([
-  { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => (/^[a-z]+$/.test(path) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body) },
+  { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
   { prefix: '/', folder: `${root}dist-bench-host` },
 ]);
 const site = createServer((request, response) => {
@@ -43,7 +41,7 @@ const site = createServer((request, response) => {
 const sitePort = await listen(site);
 hostOrigins.push(`http://127.0.0.1:${String(sitePort)}`);
 
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from './server/redemption-server';
 import { readServerSettings } from './server/server-settings';
-import { serveStatic, withApiUrl } from './static-site';
+import { environmentFileRewrite, serveStatic } from './static-site';
 
 // The development host at "/", the built module at "/module/", and the stand-in redemption server
 // beside them. Settings:
@@ -28,16 +28,13 @@ for (const folder of [moduleFolder, hostFolder]) {
   }
 }
 
-const isEnvironmentFile = (path: string) => /^[a-z0-9_-]+$/i.test(path);
 const hostConfig = JSON.stringify({ serverUrl });
 
 const handle = serveStatic([
   {
     prefix: '/module/',
     folder: moduleFolder,
-    ...(apiUrl === undefined
-      ? {}
-      : { rewrite: (path: string, body: Buffer) => (isEnvironmentFile(path) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body) }),
+    ...(apiUrl === undefined ? {} : { rewrite: environmentFileRewrite(apiUrl) }),
   },
   { prefix: '/', folder: hostFolder },
 ]);

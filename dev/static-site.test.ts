@@ -1,8 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { listenOnLoopback } from './loopback';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic, withApiUrl } from './static-site';
 
@@ -15,8 +15,7 @@ describe('the development host\'s static server', () => {
   let base = '';
 
   beforeAll(async () => {
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+    base = await listenOnLoopback(server);
   });
   afterAll(() => {
     server.close();

@@ -62,6 +62,11 @@ export function serveStatic(mounts: readonly Mount[], extraHeaders: Readonly<Rec
   };
 }
 
+/** A rewrite that serves the environment files (plain names at the folder's top) pointing at `apiUrl`. */
+export function environmentFileRewrite(apiUrl: string): (relativePath: string, body: Buffer) => Buffer {
+  return (relativePath, body) => (/^[a-z0-9_-]+$/i.test(relativePath) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body);
+}
+
 /** An environment file with its API_URL lines replaced by `apiUrl`. */
 export function withApiUrl(text: string, apiUrl: string): string {
   return text.replace(/^([ \t]*(?:export[ \t]+)?API_URL[ \t]*=).*$/gm, `$1${apiUrl}`);

@@ -14,15 +14,14 @@ import { HttpClient } from '@/platform/http/http-client';
 import { expectInstance } from '@/testing/expect-instance';
 import { FakeBaseChannel } from '@/testing/fake-base-channel';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from '../loopback';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRedemptionServer } from './redemption-server';
 
 const { server, state } = createRedemptionServer({ dailyLimit: 3, allowedOrigins: [] });
 let base = '';
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}/`;
+  base = `${await listenOnLoopback(server)}/`;
 });
 afterAll(() => {
   server.close();

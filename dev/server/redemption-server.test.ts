@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { listenOnLoopback } from '../loopback';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRedemptionServer } from './redemption-server';
 
@@ -6,8 +6,7 @@ const { server, state } = createRedemptionServer({ dailyLimit: 2, allowedOrigins
 let base = '';
 
 beforeAll(async () => {
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+  base = await listenOnLoopback(server);
 });
 afterAll(() => {
   server.close();
