@@ -1,12 +1,11 @@
 import type { NavigationHost } from '@/app/navigation/korvo-navigation';
 import { ContextExtension } from '@/core/misc/ext/context-extension';
-import { MiscDoubleExt } from '@/core/misc/ext/double-extensions';
 import { MiscIntExt } from '@/core/misc/ext/int-extensions';
-import { MiscStringExt } from '@/core/misc/ext/string-extensions';
 import { PrimaryButton } from '@/core/ui_kit/active-button';
 import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
-import { BaseDropDownMenu, KorvoDropDownItem } from '@/core/ui_kit/dropdown-menu-kit';
-import { BaseDropDownMenuItem } from '@/core/ui_kit/dropdown-menu-item-kit';
+import { BaseDropDownMenu } from '@/core/ui_kit/dropdown-menu-kit';
+import { SelectedItem } from '@/feature/redemption/details/model/selected-item';
+import { toWidgetList } from '@/feature/redemption/details/ui/amount-entries';
 import { PointsWidget } from '@/core/ui_kit/misc';
 import { SmallNotification } from '@/core/ui_kit/notifications';
 import { BaseTextFormField } from '@/core/ui_kit/text-form-field-kit';
@@ -16,6 +15,7 @@ import type { Locale } from '@/platform/locale/locale';
 import { applyDocumentLocale } from '@/platform/ui/document-locale';
 import { Localizations } from '@/platform/ui/localizations';
 import { NetworkImage } from '@/platform/ui/network-image';
+import { SheetHost, useSheetContext } from '@/platform/ui/sheet-host';
 import { SnackbarHost, useSnackbars } from '@/platform/ui/snackbar-host';
 import { Spinner } from '@/platform/ui/spinner';
 import { aDenomination } from '@/testing/fixtures';
@@ -36,18 +36,14 @@ function Section({ title, children }: { title: string; children: ComponentChildr
   );
 }
 
-function amountLabel(points: number, money: number, currency: string): string {
-  return `${MiscIntExt.formatDigits(points)} Points = ${MiscStringExt.toLocalizedCurrency(MiscDoubleExt.formatDigits(money), currency)}`;
-}
-
 function Picker({ errorText, currency }: { errorText?: string; currency: string }) {
   const texts = useAppLocalizations();
   const [chosen, setChosen] = useState<string | undefined>(undefined);
-  const items = denominations.map((denomination) => {
-    const label = amountLabel(denomination.pointsValue, denomination.localMoneyValue, currency);
-    const selected = denomination.id === chosen;
-    return new KorvoDropDownItem(selected, <BaseDropDownMenuItem isSelected={selected} text={label} greyed={denomination.pointsValue > BALANCE} />, denomination, label);
-  });
+  const items = toWidgetList(
+    denominations.map((denomination) => new SelectedItem(denomination, denomination.id === chosen)),
+    BALANCE,
+    currency,
+  );
   const current = BaseDropDownMenu.getValue(items);
   return (
     <BaseDropDownMenu
@@ -78,20 +74,13 @@ function Snackbars() {
 
 function Sheet() {
   const texts = useAppLocalizations();
-  const [open, setOpen] = useState(false);
-  return (
-    <>
-      <PrimaryButton buttonText="Open the sheet" isEnabled onPressed={() => setOpen(true)} />
-      <DialogBottomSheet
-        open={open}
-        title={texts.redemptionProcessingTitle}
-        message={texts.orderStatusMessage}
-        actionText={texts.goToWalletAction}
-        onAction={() => setOpen(false)}
-        onDismiss={() => setOpen(false)}
-      />
-    </>
-  );
+  const screen = useSheetContext();
+  const open = () => {
+    const close = new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
+      close();
+    }).show();
+  };
+  return <PrimaryButton buttonText="Open the sheet" isEnabled onPressed={open} />;
 }
 
 function Controls({ host, history }: { host: NavigationHost; history: HistoryPort }) {
@@ -162,6 +151,7 @@ export function Gallery({ host, history, initialLanguage }: { host: NavigationHo
   return (
     <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
       <SnackbarHost>
+        <SheetHost>
         <main class={styles.page}>
           <div class={styles.switch} role="group" aria-label="Language">
             {LANGUAGES.map((entry) => (
@@ -172,6 +162,7 @@ export function Gallery({ host, history, initialLanguage }: { host: NavigationHo
           </div>
           <Controls host={host} history={history} />
         </main>
+        </SheetHost>
       </SnackbarHost>
     </Localizations>
   );

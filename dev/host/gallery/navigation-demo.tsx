@@ -8,7 +8,8 @@ import type { HistoryPort } from '@/platform/navigation/history-port';
 import { RouteNavigator, useNavigator } from '@/platform/navigation/route-navigator';
 import { RouteStack } from '@/platform/navigation/route-stack';
 import { useAppLocalizations } from '@/l10n/app-localizations';
-import { useMemo, useState } from 'preact/hooks';
+import { SheetHost, useSheetContext } from '@/platform/ui/sheet-host';
+import { useMemo } from 'preact/hooks';
 import styles from './gallery.module.css';
 
 function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
@@ -24,23 +25,18 @@ function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
 function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: string }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
-  const [sheet, setSheet] = useState(false);
+  const screen = useSheetContext();
+  const showSheet = () => {
+    new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
+      navigation.popUntil(navigator);
+      void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
+    }).show();
+  };
   return (
     <div class={styles.demoPage} data-testid="demo-details">
       <strong dir="ltr">/catalogDetails: {name}</strong>
       <PrimaryButton buttonText="Back" isEnabled onPressed={() => navigation.pop(navigator)} />
-      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={() => setSheet(true)} />
-      <DialogBottomSheet
-        open={sheet}
-        title={texts.redemptionProcessingTitle}
-        message={texts.orderStatusMessage}
-        actionText={texts.goToWalletAction}
-        onAction={() => {
-          navigation.popUntil(navigator);
-          void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
-        }}
-        onDismiss={() => setSheet(false)}
-      />
+      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={showSheet} />
     </div>
   );
 }
@@ -53,7 +49,11 @@ export function NavigationDemo({ host, history }: { host: NavigationHost; histor
       if (settings.name === CATALOG_ROUTE) return new SlideRightRoute(settings, () => <CataloguePage navigation={navigation} />);
       if (settings.name === CATALOG_DETAILS_ROUTE) {
         const option = settings.arguments as { displayName?: string } | undefined;
-        return new SlideRightRoute(settings, () => <DetailsPage navigation={navigation} name={option?.displayName ?? ''} />);
+        return new SlideRightRoute(settings, () => (
+          <SheetHost>
+            <DetailsPage navigation={navigation} name={option?.displayName ?? ''} />
+          </SheetHost>
+        ));
       }
       return undefined;
     });

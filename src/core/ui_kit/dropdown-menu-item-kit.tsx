@@ -3,14 +3,14 @@ import styles from './dropdown-menu-item-kit.module.css';
 import { KorvoColors } from './korvo-colors';
 
 /** An ordinary entry of the picker: its label left to right, pale accent when selected. */
-export function BaseDropDownMenuItem({ isSelected, text, greyed = false }: { readonly isSelected: boolean; readonly text: string; readonly greyed?: boolean }) {
+export function BaseDropDownMenuItem({ isSelected, text }: { readonly isSelected: boolean; readonly text: string }) {
   return (
     <div
       class={styles.item}
       dir="ltr"
       style={{
         ...KorvoTextStyle.regular(Size.textMD),
-        color: greyed ? KorvoColors.labelGrey : KorvoColors.textDark,
+        color: KorvoColors.textDark,
         background: isSelected ? KorvoColors.paleAccent : KorvoColors.white,
       }}
     >

@@ -11,6 +11,8 @@ export const KorvoColors = {
   /** Button label, field text, picker entries. */
   textDark: '#333333',
   labelGrey: '#828282',
+  /** An amount the user cannot afford. */
+  unaffordableGrey: '#BDBDBD',
   noticeBox: '#F2F2F2',
   gold: '#B88A00',
   white: '#FFFFFF',

@@ -52,7 +52,7 @@ describe('BaseDropDownMenu', () => {
   const items = (selected = '') =>
     amounts.map((denomination, index) => {
       const label = `${String(denomination.pointsValue)} Points`;
-      return new KorvoDropDownItem(denomination.id === selected && index === 0, <BaseDropDownMenuItem isSelected={false} text={label} greyed={index === 1} />, denomination, label);
+      return new KorvoDropDownItem(denomination.id === selected && index === 0, <BaseDropDownMenuItem isSelected={false} text={label} />, denomination, label);
     });
 
   it('finds entries by denomination id: the first of a shared id, −1 for an unknown one', () => {
@@ -65,7 +65,7 @@ describe('BaseDropDownMenu', () => {
     expect(BaseDropDownMenu.getValue(items('a'))?.denomination.pointsValue).toBe(500);
   });
 
-  it('opens on a tap, lets a greyed row be picked, and closes', () => {
+  it('opens on a tap, lets any row be picked, and closes', () => {
     const onSelected = vi.fn();
     renderWithTexts(<BaseDropDownMenu items={items()} label="Amount" selectedText="" onSelected={onSelected} />);
     fireEvent.click(screen.getByRole('button', { name: 'Amount' }));

@@ -1,25 +1,43 @@
-import { useKorvoNavigation } from '@/app/module-services';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import { useNavigator } from '@/platform/navigation/route-navigator';
-import { BackArrow } from '@/platform/ui/back-arrow';
-import { useKitLocalizations } from '@/platform/ui/kit-localizations';
-import { TopBar } from '@/platform/ui/top-bar';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { SheetHost } from '@/platform/ui/sheet-host';
+import { useSnackbars } from '@/platform/ui/snackbar-host';
+import { useEffect } from 'preact/hooks';
 import type { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
+import { CatalogueDetailsEvent } from '../presentation/catalogue-details-event';
+import { createEvents } from './create-events';
+import { DetailsBottomBlock } from './details-bottom-block';
+import { DetailsColumns } from './details-columns';
+import { dailyLimitListener, DetailsNotices } from './details-notices';
+import { DetailsProgress } from './details-progress';
+import { DetailsScope } from './details-scope';
+import { DetailsTopBar } from './details-top-bar';
+import styles from './catalogue-details-view.module.css';
 
-/** The details of one option; for now its name under a top bar that goes back. */
-export function CatalogueDetailsView({ option }: { readonly bloc: CatalogueDetailsBloc; readonly option: RedemptionCatalogue }) {
-  const navigator = useNavigator();
-  const navigation = useKorvoNavigation();
-  const kit = useKitLocalizations();
+/** The page of one option: its inputs, the amount picker and Redeem. */
+export function CatalogueDetailsView({ bloc, option }: { readonly bloc: CatalogueDetailsBloc; readonly option: RedemptionCatalogue }) {
+  const snackbars = useSnackbars();
+  const texts = useAppLocalizations();
+
+  // Once, when the container is first handed out; the screen does not wait for it.
+  useEffect(() => {
+    void createEvents(bloc, option.id);
+  }, [bloc]);
+
   return (
-    <div data-testid="details-screen">
-      <TopBar
-        title={option.displayName}
-        titleStyle={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}
-        start={<BackArrow label={kit.backButtonLabel} onPress={() => navigation().pop(navigator)} />}
-      />
-    </div>
+    <DetailsScope.Provider bloc={bloc}>
+      <SheetHost>
+        <MainStateBlocListener bloc={bloc} eventKind={CatalogueDetailsEvent} additionalListeners={[dailyLimitListener(snackbars, texts)]}>
+          <div class={styles.screen} data-testid="details-screen">
+            <DetailsTopBar />
+            <DetailsColumns />
+            <DetailsProgress />
+            <DetailsBottomBlock option={option} />
+            <DetailsNotices />
+          </div>
+        </MainStateBlocListener>
+      </SheetHost>
+    </DetailsScope.Provider>
   );
 }

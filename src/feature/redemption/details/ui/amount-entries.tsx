@@ -1,0 +1,38 @@
+import { MiscDoubleExt } from '@/core/misc/ext/double-extensions';
+import { MiscIntExt } from '@/core/misc/ext/int-extensions';
+import { MiscStringExt } from '@/core/misc/ext/string-extensions';
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoDropDownItem } from '@/core/ui_kit/dropdown-menu-kit';
+import { BaseDropDownMenuItem } from '@/core/ui_kit/dropdown-menu-item-kit';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { SelectedItem } from '../model/selected-item';
+import styles from './catalogue-details-view.module.css';
+
+/** "1,500 Points = 150.00 EGP": the same words in every language. */
+export function amountLabel(denomination: RedemptionDenomination, currency: string): string {
+  const money = MiscStringExt.toLocalizedCurrency(MiscDoubleExt.formatDigits(denomination.localMoneyValue), currency);
+  return `${MiscIntExt.formatDigits(denomination.pointsValue)} Points = ${money}`;
+}
+
+/** A balance equal to the price is enough. */
+export const canAfford = (points: number, denomination: RedemptionDenomination) => points >= denomination.pointsValue;
+
+/** The look of an amount the user cannot afford: still pickable, greyed. */
+function UnaffordableAmount({ text }: { readonly text: string }) {
+  return (
+    <div class={styles.unaffordable} dir="ltr" style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.unaffordableGrey, background: KorvoColors.white }}>
+      {text}
+    </div>
+  );
+}
+
+/** The picker's entries, in the list's order; amounts above the balance are greyed and never marked. */
+export function toWidgetList(denominations: readonly SelectedItem<RedemptionDenomination>[], points: number, currency: string): KorvoDropDownItem[] {
+  return denominations.map(({ data, isSelected }) => {
+    const label = amountLabel(data, currency);
+    return canAfford(points, data)
+      ? new KorvoDropDownItem(isSelected, <BaseDropDownMenuItem isSelected={isSelected} text={label} />, data, label)
+      : new KorvoDropDownItem(false, <UnaffordableAmount text={label} />, data, label);
+  });
+}

@@ -1,0 +1,32 @@
+import { BaseDropDownMenu } from '@/core/ui_kit/dropdown-menu-kit';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useBlocSelector } from '@/platform/state/bloc-hooks';
+import { SelectRedemptionDenominationEvent } from '../presentation/catalogue-details-event';
+import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
+import { amountLabel, canAfford, toWidgetList } from './amount-entries';
+import { DetailsScope } from './details-scope';
+
+const samePick = (a: CatalogueDetailsState, b: CatalogueDetailsState) =>
+  a.denominationsList === b.denominationsList && a.selectedRedemptionDenomination === b.selectedRedemptionDenomination;
+
+/** The amount picker; nothing while there are no amounts. Drawn again when the amounts or the choice are replaced. */
+export function DenominationsPicker() {
+  const bloc = DetailsScope.useBloc();
+  const state = useBlocSelector(bloc, (current) => current, samePick);
+  const texts = useAppLocalizations();
+  const { denominationsList, selectedRedemptionDenomination: choice, points, currency } = state;
+  if (denominationsList.length === 0) return null;
+
+  const chosen = choice.data;
+  return (
+    <BaseDropDownMenu
+      items={toWidgetList(denominationsList, points, currency)}
+      label={texts.amountLabel}
+      selectedText={chosen && canAfford(points, chosen) ? amountLabel(chosen, currency) : ''}
+      errorText={choice.isValid === false ? texts.selectAmountHint : undefined}
+      onSelected={(index, item) => {
+        bloc.add(new SelectRedemptionDenominationEvent(item.denomination, index));
+      }}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import { KorvoTextStyle } from '@/core/styles/text-style-weight-factory';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { DenominationsPicker } from './denominations-picker';
+import { DetailsInputs } from './details-inputs';
+import styles from './catalogue-details-view.module.css';
+import { useId } from 'preact/hooks';
+
+/** The upper column: the section title, the inputs and the amount picker. */
+export function DetailsColumns() {
+  const texts = useAppLocalizations();
+  const titleId = useId();
+  return (
+    <section class={styles.column} aria-labelledby={titleId}>
+      <h2 id={titleId} class={styles.sectionTitle} style={{ ...KorvoTextStyle.bold(), color: KorvoColors.textDark }}>
+        {texts.enterDetailsTitle}
+      </h2>
+      <DetailsInputs />
+      <DenominationsPicker />
+    </section>
+  );
+}

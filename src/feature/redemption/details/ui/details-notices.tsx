@@ -1,0 +1,46 @@
+import { useKorvoNavigation } from '@/app/module-services';
+import type { StateListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
+import { useNavigator } from '@/platform/navigation/route-navigator';
+import { useBlocListener } from '@/platform/state/bloc-hooks';
+import { useSheetContext } from '@/platform/ui/sheet-host';
+import type { Snackbars } from '@/platform/ui/snackbar-host';
+import { useSnackbars } from '@/platform/ui/snackbar-host';
+import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
+import { DetailsScope } from './details-scope';
+
+export const NOTICE_MS = 2000;
+
+/** Shows the daily-limit snackbar when its flag turns true. */
+export function dailyLimitListener(snackbars: Snackbars, texts: AppLocalizations): StateListener<CatalogueDetailsState> {
+  return {
+    listenWhen: (previous, next) => previous.showLimitExceededSnackbar !== next.showLimitExceededSnackbar && next.showLimitExceededSnackbar,
+    listener: () => {
+      snackbars.show({ message: texts.dailyLimitExceededMessage, durationMs: NOTICE_MS });
+    },
+  };
+}
+
+/** The not-enough-points snackbar and the success sheet, each on a state that raises its flag. */
+export function DetailsNotices() {
+  const bloc = DetailsScope.useBloc();
+  const snackbars = useSnackbars();
+  const texts = useAppLocalizations();
+  const screen = useSheetContext();
+  const navigator = useNavigator();
+  const navigation = useKorvoNavigation();
+
+  useBlocListener(bloc, (state) => {
+    if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });
+    if (state.showSuccessRedeemDialog) {
+      new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
+        navigation().popUntil(navigator);
+        void navigation()
+          .navigateToHistoryInWalletNative()
+          .catch(() => undefined);
+      }).show();
+    }
+  });
+  return null;
+}

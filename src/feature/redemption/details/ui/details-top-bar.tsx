@@ -1,0 +1,37 @@
+import { useKorvoNavigation } from '@/app/module-services';
+import { MiscIntExt } from '@/core/misc/ext/int-extensions';
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { PointsWidget } from '@/core/ui_kit/misc';
+import { useNavigator } from '@/platform/navigation/route-navigator';
+import { useBlocSelector } from '@/platform/state/bloc-hooks';
+import { BackArrow } from '@/platform/ui/back-arrow';
+import { useKitLocalizations } from '@/platform/ui/kit-localizations';
+import { TopBar } from '@/platform/ui/top-bar';
+import { DetailsScope } from './details-scope';
+
+/** The balance; −1 until the host's has come. */
+function PointsBadge() {
+  const points = useBlocSelector(DetailsScope.useBloc(), (state) => state.points);
+  return (
+    <div data-testid="points-badge">
+      <PointsWidget pointsText={MiscIntExt.formatDigits(points)} />
+    </div>
+  );
+}
+
+/** The back arrow to the catalogue, the category title and the points badge. */
+export function DetailsTopBar() {
+  const title = useBlocSelector(DetailsScope.useBloc(), (state) => state.screenTitle);
+  const navigator = useNavigator();
+  const navigation = useKorvoNavigation();
+  const kit = useKitLocalizations();
+  return (
+    <TopBar
+      title={title}
+      titleStyle={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}
+      start={<BackArrow label={kit.backButtonLabel} onPress={() => navigation().pop(navigator)} />}
+      end={<PointsBadge />}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { createContext, type ComponentChildren } from 'preact';
+import { useContext, useMemo, useState } from 'preact/hooks';
+import { BottomSheet } from './bottom-sheet';
+
+/** What a sheet is given to draw itself: its own way out. */
+export type SheetContent = (dismiss: () => void) => ComponentChildren;
+
+/** The screen a sheet opens over. */
+export interface SheetContext {
+  /** Opens a modal sheet from the bottom of the screen; the returned function closes it. */
+  present(content: SheetContent, options?: { readonly labelledBy?: string }): () => void;
+}
+
+interface Presented {
+  readonly id: number;
+  readonly content: SheetContent;
+  readonly labelledBy: string | undefined;
+}
+
+const Context = createContext<SheetContext | undefined>(undefined);
+
+/** The sheets of the nearest screen. */
+export function useSheetContext(): SheetContext {
+  const context = useContext(Context);
+  if (!context) throw new Error('No sheet host above this component');
+  return context;
+}
+
+/** Holds the sheets opened over its children; each is dismissed the platform's way or by itself. */
+export function SheetHost({ children }: { readonly children?: ComponentChildren }) {
+  const [sheets, setSheets] = useState<readonly Presented[]>([]);
+  const context = useMemo<SheetContext>(() => {
+    let nextId = 1;
+    return {
+      present(content, options = {}) {
+        const id = nextId++;
+        setSheets((shown) => [...shown, { id, content, labelledBy: options.labelledBy }]);
+        return () => {
+          setSheets((shown) => shown.filter((sheet) => sheet.id !== id));
+        };
+      },
+    };
+  }, []);
+
+  return (
+    <Context.Provider value={context}>
+      {children}
+      {sheets.map((sheet) => {
+        const dismiss = () => {
+          setSheets((shown) => shown.filter((other) => other.id !== sheet.id));
+        };
+        return (
+          <BottomSheet key={sheet.id} open onDismiss={dismiss} {...(sheet.labelledBy === undefined ? {} : { labelledBy: sheet.labelledBy })}>
+            {sheet.content(dismiss)}
+          </BottomSheet>
+        );
+      })}
+    </Context.Provider>
+  );
+}
