@@ -48,7 +48,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await host.module.getByRole('button', { name: /Delta Cinema/ }).click();
     await expect(host.module.locator('[data-route="/catalogDetails"][data-phase="entering"]')).toHaveCount(1);
-    await expect(host.module.getByTestId('details-screen').getByRole('heading', { name: 'Delta Cinema' })).toBeVisible();
+    await expect(host.module.getByTestId('details-screen').getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
     const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
     await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Delta Cinema gift card"}');
   });

@@ -8,10 +8,11 @@ export interface LoggedRequest {
   readonly path: string;
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
 }
 
 /** A token of the test's own, so that tests running side by side share nothing on the server. */
-export async function ownToken(request: APIRequestContext, account: { balance?: number; kind?: string } = {}): Promise<string> {
+export async function ownToken(request: APIRequestContext, account: { balance?: number; kind?: string; redeemedToday?: number } = {}): Promise<string> {
   const token = `e2e-${Math.random().toString(36).slice(2)}`;
   await request.put(`${SERVER}/admin/tokens/${token}`, { data: { balance: 12500, ...account } });
   return token;

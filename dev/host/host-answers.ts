@@ -5,6 +5,9 @@ import type { HostChannelName, HostMethod, HostSettings } from './host-settings'
 import { HOST_METHODS } from './host-settings';
 import { SAMPLE_CATEGORIES } from './sample-categories';
 
+/** How long a method in the "slow" mode keeps the module waiting. */
+export const SLOW_ANSWER_MS = 1500;
+
 /** What the host does besides answering: the calls that change the host's own screen. */
 export interface HostActions {
   closeModule(): void;
@@ -67,6 +70,9 @@ export function hostChannelHandler(channel: HostChannelName, settings: () => Hos
     const mode = current.modes[method];
     if (mode === 'missing') throw new MissingPluginException(method);
     if (mode === 'error') throw new PlatformException({ code: 'dev-host-error', message: `The development host refused ${method}` });
+    if (mode === 'slow') {
+      return new Promise((resolve) => setTimeout(resolve, SLOW_ANSWER_MS)).then(() => answerOf(method, settings(), actions, call.arguments));
+    }
     return answerOf(method, current, actions, call.arguments);
   };
 }

@@ -10,8 +10,8 @@ export type HostChannelName = keyof typeof HOST_METHODS;
 export type HostMethod = (typeof HOST_METHODS)[HostChannelName][number];
 export const ALL_METHODS: readonly HostMethod[] = Object.values(HOST_METHODS).flat();
 
-/** How the host meets a call: with its answer, an error reply, or no handler at all. */
-export type AnswerMode = 'answer' | 'error' | 'missing';
+/** How the host meets a call: with its answer, its answer after a pause, an error reply, or no handler at all. */
+export type AnswerMode = 'answer' | 'slow' | 'error' | 'missing';
 export type TokenSetting = { readonly kind: 'text'; readonly value: string } | { readonly kind: 'empty' } | { readonly kind: 'none' };
 export type HeadersSetting = 'complete' | 'missing-key' | 'failure';
 export type PointsSetting = { readonly kind: 'integer' | 'real'; readonly value: number } | { readonly kind: 'failure' };
@@ -37,7 +37,7 @@ export interface HostSettings {
 
 const CATEGORIES: readonly CategorySetting[] = ['gift-cards', 'cash-out', 'telecom', 'none', 'wrong-type'];
 const HEADERS: readonly HeadersSetting[] = ['complete', 'missing-key', 'failure'];
-const MODES: readonly AnswerMode[] = ['answer', 'error', 'missing'];
+export const MODES: readonly AnswerMode[] = ['answer', 'slow', 'error', 'missing'];
 
 export const defaultSettings: HostSettings = {
   buildType: 'Production',

@@ -2,6 +2,7 @@ import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import type { TargetedEvent } from 'preact';
 import {
   HOST_METHODS,
+  MODES,
   type AnswerMode,
   type CategorySetting,
   type HeadersSetting,
@@ -137,7 +138,7 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Pro
                   {method}
                 </th>
                 <td>
-                  <Choice<AnswerMode> label="" name={`mode.${method}`} value={settings.modes[method]} options={['answer', 'error', 'missing']} onChange={(mode) => setMode(method, mode)} />
+                  <Choice<AnswerMode> label="" name={`mode.${method}`} value={settings.modes[method]} options={MODES} onChange={(mode) => setMode(method, mode)} />
                 </td>
               </tr>
             )),
