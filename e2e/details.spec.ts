@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { openDevHost } from './dev-host';
 import { injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
 
-const REDEEM_PATH = /requests\/initiate$/;
+const REDEEM_PATH = 'requests/initiate';
 const EMAIL = 'Email address';
 
 /** The host on a token of the test's own, with the details of one gift card open. */
@@ -12,7 +12,7 @@ async function openDetails(page: Page, request: APIRequestContext, options: { op
   const host = await openDevHost(page, { token: `text:${token}`, languages: options.language ?? 'en-US', points: `integer:${String(balance)}`, ...options.query });
   await host.module.getByRole('button', { name: options.option ?? /Nile Books/ }).click();
   const screen = host.module.getByTestId('details-screen');
-  const redeems = async () => (await requestsOf(request, token)).filter((entry) => REDEEM_PATH.test(entry.path) && entry.method === 'POST');
+  const redeems = async () => (await requestsOf(request, token)).filter((entry) => entry.path.endsWith(REDEEM_PATH) && entry.method === 'POST');
   return { ...host, token, screen, redeems, traffic: (method: string) => page.locator(`[data-testid="traffic-entry"][data-method="${method}"]`) };
 }
 

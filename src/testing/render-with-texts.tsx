@@ -1,4 +1,5 @@
 import { appLocalizationsDelegate } from '@/l10n/app-localizations';
+import { kitLocalizationsDelegate } from '@/platform/ui/kit-localizations';
 import { Localizations } from '@/platform/ui/localizations';
 import { SnackbarHost } from '@/platform/ui/snackbar-host';
 import { render } from '@testing-library/preact';
@@ -8,7 +9,7 @@ import type { ComponentChildren } from 'preact';
 export function renderWithTexts(ui: ComponentChildren, language: 'en' | 'ar' = 'en') {
   document.documentElement.dir = language === 'ar' ? 'rtl' : 'ltr';
   return render(
-    <Localizations locale={{ languageCode: language }} delegates={[appLocalizationsDelegate]}>
+    <Localizations locale={{ languageCode: language }} delegates={[appLocalizationsDelegate, kitLocalizationsDelegate]}>
       <SnackbarHost>{ui}</SnackbarHost>
     </Localizations>,
   );

@@ -152,16 +152,16 @@ export function Gallery({ host, history, initialLanguage }: { host: NavigationHo
     <Localizations locale={locale} delegates={[appLocalizationsDelegate]}>
       <SnackbarHost>
         <SheetHost>
-        <main class={styles.page}>
-          <div class={styles.switch} role="group" aria-label="Language">
-            {LANGUAGES.map((entry) => (
-              <button key={entry.languageCode} type="button" aria-pressed={entry.languageCode === locale.languageCode} onClick={() => setLocale(entry)}>
-                {entry.languageCode === 'en' ? 'English' : 'العربية'}
-              </button>
-            ))}
-          </div>
-          <Controls host={host} history={history} />
-        </main>
+          <main class={styles.page}>
+            <div class={styles.switch} role="group" aria-label="Language">
+              {LANGUAGES.map((entry) => (
+                <button key={entry.languageCode} type="button" aria-pressed={entry.languageCode === locale.languageCode} onClick={() => setLocale(entry)}>
+                  {entry.languageCode === 'en' ? 'English' : 'العربية'}
+                </button>
+              ))}
+            </div>
+            <Controls host={host} history={history} />
+          </main>
         </SheetHost>
       </SnackbarHost>
     </Localizations>

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { ModuleServicesProvider } from '@/app/module-services';
+import { KorvoException } from '@/core/error_handling/exceptions';
+import { CatalogueDetails } from '@/domain/model/catalogue-details';
+import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
+import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { RouteNavigator } from '@/platform/navigation/route-navigator';
+import { RouteStack } from '@/platform/navigation/route-stack';
+import { deferred, settle } from '@/testing/bloc-test';
+import { fakeHistory } from '@/testing/fake-history';
+import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
+import { aCatalogue, aCategory, aDenomination, aField, aForm, aProvider } from '@/testing/fixtures';
+import { renderWithTexts } from '@/testing/render-with-texts';
+import { act, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it } from 'vitest';
+import { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
+import { CatalogueDetailsView } from './catalogue-details-view';
+
+function renderDetails() {
+  const inputs = aForm(aField({ id: 'email', displayName: 'Email address' }));
+  const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', inputs, [aDenomination({ id: 'd-1', pointsValue: 500 })]));
+  const redeem = new FakeRedeemUsecase();
+  const bloc = new CatalogueDetailsBloc(detailsUsecase, new FakePointsUsecase(), new FakeRedemptionChannel(), redeem);
+  const option = aCatalogue();
+  const stack = new RouteStack(fakeHistory().port, (settings) => ({ settings, transitionMs: 0, build: () => <CatalogueDetailsView bloc={bloc} option={option} /> }));
+  stack.start({ name: '/catalogDetails' });
+  const host = { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() };
+  renderWithTexts(
+    <ModuleServicesProvider services={{ lifecycle: new AppLifecycle(), host }}>
+      <RouteNavigator stack={stack} />
+    </ModuleServicesProvider>,
+  );
+  return { bloc, redeem };
+}
+
+describe('the details screen', () => {
+  it('keeps what was typed during a redeem that fails, in the field and in the state', async () => {
+    const { bloc, redeem } = renderDetails();
+    const email = await screen.findByLabelText('Email address');
+    fireEvent.input(email, { target: { value: 'reader@example.co' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
+    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
+    const answer = deferred<number | undefined>();
+    redeem.answers.set({ later: answer.promise });
+    fireEvent.click(screen.getByRole('button', { name: 'Redeem' }));
+    fireEvent.input(email, { target: { value: 'reader@example.com' } });
+    await act(async () => {
+      answer.reject(KorvoException.businessException([CatalogDetailsError.limitExceeded()]));
+      await settle();
+    });
+    await act(settle);
+    expect(screen.getByText('You have exceeded your daily redemption limit, please try again tomorrow!')).toBeTruthy();
+    expect(email).toHaveProperty('value', 'reader@example.com');
+    expect(bloc.state.inputsList.get('email')?.value).toBe('reader@example.com');
+    expect(redeem.requests).toHaveLength(1);
+  });
+
+  it('sends one redemption for two taps that come before the busy look is drawn', async () => {
+    const { redeem } = renderDetails();
+    fireEvent.input(await screen.findByLabelText('Email address'), { target: { value: 'reader@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
+    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
+    const answer = deferred<number | undefined>();
+    redeem.answers.set({ later: answer.promise });
+    const button = screen.getByRole('button', { name: 'Redeem' });
+    // Two taps in one go, with no drawing in between.
+    button.click();
+    button.click();
+    await act(async () => {
+      answer.resolve(700);
+      await settle();
+    });
+    expect(redeem.requests).toHaveLength(1);
+  });
+});
