@@ -7,7 +7,13 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
   plugins: [preact()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('../../src', import.meta.url)),
+      // What a web host imports: the host kit, here from its sources.
+      'korvo-host-kit': fileURLToPath(new URL('../../src/platform/bridge/host-side/index.ts', import.meta.url)),
+    },
+  },
   // The module's icons, for the gallery.
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
   build: {
@@ -17,6 +23,7 @@ export default defineConfig({
       input: {
         host: fileURLToPath(new URL('./index.html', import.meta.url)),
         gallery: fileURLToPath(new URL('./gallery.html', import.meta.url)),
+        webHostExample: fileURLToPath(new URL('./web-host-example.html', import.meta.url)),
       },
     },
   },

@@ -1,6 +1,5 @@
 import type { EncodableValue } from '@/platform/bridge/encodable-value';
-import { MethodChannel } from '@/platform/bridge/method-channel';
-import { ModuleFrameHost } from '@/platform/bridge/host-side/module-frame-host';
+import { MethodChannel, ModuleFrameHost } from '@/platform/bridge/host-side';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { describeValue } from '../describe-value';
 import { balanceOnServer } from '../server-balance';

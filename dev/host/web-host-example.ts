@@ -1,0 +1,26 @@
+// The host integration guide's web example, run as it stands against the built module, with a
+// wallet of fixed answers that lists what the module tells it. The query's "token" picks the user.
+import { embedKorvoModule, type Wallet } from '../../docs/examples/web-host';
+import { describeValue } from './describe-value';
+
+const events = document.getElementById('events');
+const frame = document.querySelector('iframe');
+const log = (text: string) => {
+  const item = document.createElement('li');
+  item.textContent = text;
+  events?.append(item);
+};
+
+const wallet: Wallet = {
+  buildType: 'Production',
+  token: () => new URLSearchParams(window.location.search).get('token') ?? 'demo-token',
+  requestContext: () => ({ appVersion: '5.4.0', deviceId: 'web-example-device', language: 'en' }),
+  balance: () => 12500,
+  category: () => ({ id: '1', title: 'Gift Cards' }),
+  signInAgain: () => log('signInAgain'),
+  track: (event, properties) => log(`${event} ${describeValue(properties)}`),
+  refreshBalance: () => log('refreshBalance'),
+  closeModule: () => log('closeModule'),
+};
+
+if (frame) embedKorvoModule(frame, './module/index.html', wallet);

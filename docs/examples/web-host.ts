@@ -1,0 +1,92 @@
+import { MethodChannel, MissingPluginException, ModuleFrameHost, type EncodableValue, type MethodCall } from 'korvo-host-kit';
+
+/** What the wallet knows and does; the module asks for it over the bridge. */
+export interface Wallet {
+  /** "Production", "Staging" or "Development": names the environment file the module loads. */
+  readonly buildType: string;
+  /** The signed-in user's bearer token, or null when there is none. */
+  token(): string | null;
+  /** Sent by the module with every request as App-Version, Device-Id and Accept-Language. */
+  requestContext(): { appVersion: string; deviceId: string; language: string };
+  /** The user's points balance, an integer. */
+  balance(): number;
+  /** The category of options the module shows; its title heads the details screen. */
+  category(): { id: string; title: string };
+  /** The server refused the token (401): sign the user in again. */
+  signInAgain(): void;
+  /** "TrackRedemptionCard" and "TrackRedemption", with their argument maps. */
+  track(event: string, properties: EncodableValue): void;
+  /** A redemption succeeded: read the balance again. */
+  refreshBalance(): void;
+  /** The user left the module with its back arrow. */
+  closeModule(): void;
+}
+
+/** Shows the module in `frame` and answers every call it makes; returns the way to stop. */
+export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wallet: Wallet): () => void {
+  const host = new ModuleFrameHost(window, frame, {
+    platform: 'web',
+    // Only this origin is connected and posted to: the one the module's files are served from.
+    moduleOrigin: new URL(moduleUrl, window.location.href).origin,
+    // Every module instance (each load of the frame) starts in the background: tell it it is shown.
+    onConnected: () => void modulePlatform.invokeMethod('lifecycle', 'resumed'),
+  });
+
+  new MethodChannel('base-channel', host).setMethodCallHandler((call: MethodCall) => {
+    switch (call.method) {
+      case 'auth':
+        return wallet.token();
+      case 'buildType':
+        return wallet.buildType;
+      case 'basicHeaders': {
+        const context = wallet.requestContext();
+        return new Map([
+          ['AppVersion', context.appVersion],
+          ['DeviceId', context.deviceId],
+          ['Language', context.language],
+        ]);
+      }
+      case 'UnAuthorizedException':
+        wallet.signInAgain();
+        return true;
+      default:
+        throw new MissingPluginException(call.method);
+    }
+  });
+
+  new MethodChannel('wallet-channel', host).setMethodCallHandler((call: MethodCall) => {
+    switch (call.method) {
+      case 'Points':
+        return wallet.balance();
+      case 'Category': {
+        const category = wallet.category();
+        return new Map([
+          ['Id', category.id],
+          ['Title', category.title],
+        ]);
+      }
+      case 'TrackRedemptionCard':
+      case 'TrackRedemption':
+        wallet.track(call.method, call.arguments);
+        return null;
+      case 'RefreshPoints':
+        wallet.refreshBalance();
+        return null;
+      default:
+        throw new MissingPluginException(call.method);
+    }
+  });
+
+  const modulePlatform = new MethodChannel('module-platform', host);
+  modulePlatform.setMethodCallHandler((call: MethodCall) => {
+    if (call.method !== 'closeModule') throw new MissingPluginException(call.method);
+    wallet.closeModule();
+    return null;
+  });
+
+  // The host listens before the frame loads, so that the module's first "ready" is heard.
+  frame.src = moduleUrl;
+  return () => {
+    host.dispose();
+  };
+}
