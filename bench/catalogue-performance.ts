@@ -1,6 +1,6 @@
 // Figures of the catalogue screen, shown by a bare host page (nothing else on the page's thread), in Chromium with the CPU slowed four times: time to the first
-// cards, the bundle's gzipped size, the filter time with 5,000 options and long tasks while
-// scrolling them. Run: npm run bench:catalogue
+// cards, the bundle's gzipped size, the filter time with 5,000 options, and long tasks and dropped
+// frames while scrolling them. Run: npm run bench:catalogue
 import { chromium, type Frame, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -119,32 +119,37 @@ try {
   }
 
   console.log(`Filter of 5,000 options, debounce to painted grid: median ${median(filterTimes).toFixed(0)} ms (${filterTimes.map((t) => t.toFixed(0)).join(', ')})`);
-  // A fresh screen with all 5,005 options; scroll through them.
+  // The whole list of 5,005 options, scrolled from the top in two ways: a fling at the speed of a
+  // quick swipe (60 px a frame, 3,600 px/s), and jumps of a whole screen a frame as a stress case.
   progress('scrolling');
-  const scrolled = frame;
-  await frame.evaluate(() => {
-    document.querySelector('[data-route="/catalog"]')?.scrollTo(0, 0);
-  });
-  await scrolled.evaluate(() => {
-    (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks = [];
-  });
-  const frames: { frames: number; elapsed: number } = await scrolled.evaluate(`(async () => {
-    const scroller = document.querySelector('[data-route="/catalog"]');
-    let count = 0;
-    let running = true;
-    const tick = () => { count++; if (running) requestAnimationFrame(tick); };
-    requestAnimationFrame(tick);
-    const started = performance.now();
-    for (let i = 0; i < 40; i++) {
-      scroller.scrollBy(0, 900);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    running = false;
-    return { frames: count, elapsed: performance.now() - started };
-  })()`);
-  const longTasks = await scrolled.evaluate(() => (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks);
-
-  console.log(`Scrolling 5,000 options by 40 steps of 900 px: ${String(longTasks.length)} long tasks (longest ${longTasks.length ? Math.max(...longTasks).toFixed(0) : '0'} ms), ${String(frames.frames)} frames in ${frames.elapsed.toFixed(0)} ms`);
+  const scroll = async (steps: number, by: number) => {
+    await frame.evaluate(() => {
+      document.querySelector('[data-route="/catalog"]')?.scrollTo(0, 0);
+    });
+    await page.waitForTimeout(1000);
+    await frame.evaluate(() => {
+      (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks = [];
+    });
+    const result: { gaps: number[] } = await frame.evaluate(`(async () => {
+      const scroller = document.querySelector('[data-route="/catalog"]');
+      const gaps = [];
+      let last = 0;
+      for (let i = 0; i < ${String(steps)}; i++) {
+        scroller.scrollBy(0, ${String(by)});
+        const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+        if (last) gaps.push(now - last);
+        last = now;
+      }
+      return { gaps };
+    })()`);
+    const longTasks = await frame.evaluate(() => (window as unknown as { __marks: { longTasks: number[] } }).__marks.longTasks);
+    // A frame is dropped when a vsync (16.7 ms) passes without one.
+    const dropped = result.gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1), 0);
+    const longest = longTasks.length ? Math.max(...longTasks).toFixed(0) : '0';
+    return `${String(longTasks.length)} long tasks (longest ${longest} ms), ${String(dropped)} frames dropped in ${String(steps)}`;
+  };
+  console.log(`Fling through 5,000 options, 400 frames of 60 px: ${await scroll(400, 60)}`);
+  console.log(`Jumps through 5,000 options, 40 frames of 900 px: ${await scroll(40, 900)}`);
 } finally {
   await browser.close();
   site.close();

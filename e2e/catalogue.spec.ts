@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDevHost } from './dev-host';
-import { injectFault, ownToken, requestsOf } from './stand-in-server';
+import { injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
 
 const optionsPath = '/redemption/redemption/categories/1/options';
 
@@ -74,4 +74,17 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const [first] = await requestsOf(request, token);
     expect(first?.headers['accept-language']).toBe('ar');
   });
+});
+
+test('a long catalogue draws only the cards near the screen, and a card far down opens its own option', async ({ page, request }) => {
+  const token = await ownToken(request);
+  await request.put(`${SERVER}/admin/tokens/${token}`, { data: { extraGiftCards: 300 } });
+  const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+  const grid = host.module.locator('[data-route="/catalog"] ul');
+  await expect(grid).toHaveAttribute('data-count', '305');
+  expect(await host.module.getByRole('listitem').count()).toBeLessThan(40);
+  for (let i = 0; i < 30; i++) await host.module.locator('[data-route="/catalog"]').evaluate((page) => page.scrollBy(0, 1000));
+  await host.module.getByRole('button', { name: /Jade Store 300/ }).click();
+  const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
+  await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Jade Store 300 gift card"}');
 });

@@ -20,7 +20,7 @@ export function optionJson(option: SampleOption, language: Language, origin: str
     id: option.id,
     name: option.name,
     displayName: text(option.displayName, language),
-    imageUrl: `${origin}/images/${option.id}.svg`,
+    imageUrl: `${origin}/images/${option.id}.png`,
     imageBackground: option.imageBackground,
     type: option.type,
     category: categoryJson(option.categoryId, language),
@@ -47,8 +47,3 @@ export function detailsJson(option: SampleOption, language: Language) {
   };
 }
 
-/** The option's picture: its initials on its colour, drawn here so that nothing comes from elsewhere. */
-export function pictureSvg(option: SampleOption): string {
-  const { color, initials } = option.picture;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect x="8" y="8" width="144" height="144" rx="36" fill="${color}"/><circle cx="124" cy="36" r="14" fill="#ffffff" fill-opacity="0.35"/><text x="80" y="98" font-family="Arial, Helvetica, sans-serif" font-size="52" font-weight="700" fill="#ffffff" text-anchor="middle">${initials}</text></svg>`;
-}

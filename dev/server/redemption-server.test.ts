@@ -42,7 +42,8 @@ describe('the stand-in redemption server', () => {
     expect(english.map((option) => option.displayName)).toEqual(['Nile Books', 'Cairo Coffee House', 'Delta Cinema', 'Lagos Fashion Hub', 'Pharaoh Games']);
     expect(arabic[0]?.displayName).toBe('مكتبة النيل');
     const picture = await fetch(english[0]?.imageUrl ?? '');
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect([...new Uint8Array(await picture.arrayBuffer()).subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10]);
   });
 
   it('gives an option\'s inputs and amounts', async () => {

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { detailsJson, languageOf, optionJson, pictureSvg } from './catalogue-json';
+import { detailsJson, languageOf, optionJson } from './catalogue-json';
+import { picturePng } from './picture-png';
 import { sendErrors, sendJson, sendText, type ErrorEntry } from './json-answers';
 import { CATEGORIES, OPTIONS as SAMPLE_OPTIONS, type SampleOption } from './sample-data';
 import { ServerState, type Account, type AccountKind, type Fault, type LoggedRequest } from './server-state';
@@ -52,6 +53,14 @@ function bearerToken(request: IncomingMessage): string | undefined {
 export function createRedemptionServer(options: RedemptionServerOptions): { server: Server; state: ServerState } {
   const state = new ServerState(options.dailyLimit);
   const OPTIONS = withExtraOptions(options.extraOptions ?? 0);
+  /** A sample option, or a generated one ("x1", "x2"…) that some token may see. */
+  const findOption = (id: string): SampleOption | undefined => {
+    const generated = /^x([1-9][0-9]*)$/.exec(id);
+    const index = Number(generated?.[1] ?? 0) - 1;
+    return OPTIONS.find((entry) => entry.id === id) ?? (index >= 0 && index < MAX_EXTRA ? extraOption(index) : undefined);
+  };
+  // Drawn once per option, on its first request.
+  const pictures = new Map<string, Buffer>();
   state.catalogueNames = (categoryId) => OPTIONS.filter((option) => option.categoryId === categoryId).map((option) => option.displayName.en);
 
   function cors(request: IncomingMessage, response: ServerResponse): void {
@@ -118,9 +127,10 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
       if (options) {
         const id = decodeURIComponent(options[1] ?? '');
         if (!CATEGORIES.some((category) => category.id === id)) return sendErrors(response, 404, [{ error: 'CategoryNotFound' }]);
-        return sendJson(response, 200, OPTIONS.filter((option) => option.categoryId === id).map((option) => optionJson(option, language, origin(request))));
+        const extra = id === '1' ? Array.from({ length: account.extraGiftCards }, (_, index) => extraOption(index)) : [];
+        return sendJson(response, 200, [...OPTIONS.filter((option) => option.categoryId === id), ...extra].map((option) => optionJson(option, language, origin(request))));
       }
-      const option = OPTIONS.find((entry) => entry.id === decodeURIComponent(inputs?.[1] ?? ''));
+      const option = findOption(decodeURIComponent(inputs?.[1] ?? ''));
       return option ? sendJson(response, 200, detailsJson(option, language)) : sendErrors(response, 404, [{ error: 'OptionNotFound' }]);
     }
     if (request.method === 'POST' && isRedeem) {
@@ -164,12 +174,13 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
         return account ? sendJson(response, 200, account) : sendJson(response, 404, { error: 'UnknownToken' });
       }
       if (request.method === 'PUT') {
-        const current = state.accounts.get(name) ?? { balance: 0, kind: 'ok', redeemedToday: 0 };
+        const current = state.accounts.get(name) ?? { balance: 0, kind: 'ok', redeemedToday: 0, extraGiftCards: 0 };
         const kinds: readonly AccountKind[] = ['ok', 'phone-not-verified', 'no-interests'];
         const account: Account = {
           balance: Number.isSafeInteger(parsed.balance) ? (parsed.balance as number) : current.balance,
           kind: kinds.find((kind) => kind === parsed.kind) ?? current.kind,
           redeemedToday: Number.isSafeInteger(parsed.redeemedToday) ? (parsed.redeemedToday as number) : current.redeemedToday,
+          extraGiftCards: Number.isSafeInteger(parsed.extraGiftCards) ? Math.min(MAX_EXTRA, Math.max(0, parsed.extraGiftCards as number)) : current.extraGiftCards,
         };
         state.accounts.set(name, account);
         return sendJson(response, 200, account);
@@ -193,12 +204,13 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
       response.writeHead(204).end();
       return;
     }
-    const picture = /^\/images\/([^/]+)\.svg$/.exec(path);
+    const picture = /^\/images\/([^/]+)\.png$/.exec(path);
     if (request.method === 'GET' && picture) {
-      const option = OPTIONS.find((entry) => entry.id === picture[1]);
+      const option = findOption(picture[1] ?? '');
       if (option) {
-        response.setHeader('Cache-Control', 'public, max-age=3600');
-        sendText(response, 200, 'image/svg+xml', pictureSvg(option));
+        const png = pictures.get(option.id) ?? picturePng(option.picture.color, option.picture.initials);
+        pictures.set(option.id, png);
+        response.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=3600' }).end(png);
       } else {
         sendText(response, 404, 'text/plain', 'Not found');
       }
@@ -262,13 +274,20 @@ function readFault(value: unknown): Fault | undefined {
 
 const NAMES = ['Amber', 'Basil', 'Cedar', 'Dune', 'Ember', 'Fig', 'Garnet', 'Harbor', 'Iris', 'Jade'];
 
+const MAX_EXTRA = 100_000;
+const PICTURE_COLORS = ['#E65100', '#5D4037', '#283593', '#AD1457', '#00838F', '#2E7D32', '#1565C0', '#6A1B9A'];
+
+/** The generated gift card at `index`: "Amber Store 1", "Basil Store 2"…, priced as the first sample. */
+function extraOption(index: number): SampleOption {
+  const template = SAMPLE_OPTIONS[0];
+  if (!template) throw new Error('No sample option');
+  const word = NAMES[index % NAMES.length] ?? 'Item';
+  const name = `${word} Store ${String(index + 1)}`;
+  const picture = { color: PICTURE_COLORS[index % PICTURE_COLORS.length] ?? template.picture.color, initials: `${word.charAt(0)}S` };
+  return { ...template, picture, id: `x${String(index + 1)}`, name: `${name} gift card`, displayName: { en: name, ar: name }, productId: `prd-x${String(index + 1)}` };
+}
+
 /** The sample options and `count` generated gift cards after them. */
 function withExtraOptions(count: number): readonly SampleOption[] {
-  const template = SAMPLE_OPTIONS[0];
-  if (count <= 0 || !template) return SAMPLE_OPTIONS;
-  const extra = Array.from({ length: count }, (_, index): SampleOption => {
-    const name = `${NAMES[index % NAMES.length] ?? 'Item'} Store ${String(index + 1)}`;
-    return { ...template, id: `x${String(index + 1)}`, name: `${name} gift card`, displayName: { en: name, ar: name }, productId: `prd-x${String(index + 1)}` };
-  });
-  return [...SAMPLE_OPTIONS, ...extra];
+  return [...SAMPLE_OPTIONS, ...Array.from({ length: Math.max(0, count) }, (_, index) => extraOption(index))];
 }

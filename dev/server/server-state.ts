@@ -6,6 +6,8 @@ export interface Account {
   balance: number;
   kind: AccountKind;
   redeemedToday: number;
+  /** Generated gift cards this token sees after the sample ones, for trying a long catalogue. */
+  extraGiftCards: number;
 }
 
 export type Fault =
@@ -25,10 +27,10 @@ export interface LoggedRequest {
 }
 
 const DEFAULT_ACCOUNTS: readonly [string, Account][] = [
-  ['demo-token', { balance: 12500, kind: 'ok', redeemedToday: 0 }],
-  ['low-balance', { balance: 1000, kind: 'ok', redeemedToday: 0 }],
-  ['phone-not-verified', { balance: 5000, kind: 'phone-not-verified', redeemedToday: 0 }],
-  ['no-interests', { balance: 5000, kind: 'no-interests', redeemedToday: 0 }],
+  ['demo-token', { balance: 12500, kind: 'ok', redeemedToday: 0, extraGiftCards: 0 }],
+  ['low-balance', { balance: 1000, kind: 'ok', redeemedToday: 0, extraGiftCards: 0 }],
+  ['phone-not-verified', { balance: 5000, kind: 'phone-not-verified', redeemedToday: 0, extraGiftCards: 0 }],
+  ['no-interests', { balance: 5000, kind: 'no-interests', redeemedToday: 0, extraGiftCards: 0 }],
 ];
 
 export class ServerState {

@@ -16,7 +16,7 @@ export const aCatalogue = (over: Partial<RedemptionCatalogue> = {}) =>
     over.id ?? '101',
     over.name ?? 'Nile Books gift card',
     over.displayName ?? 'Nile Books',
-    over.imageUrl ?? 'http://localhost:5181/images/101.svg',
+    over.imageUrl ?? 'http://localhost:5181/images/101.png',
     over.imageBackground ?? '#FFF3E0',
     over.type ?? 'GiftCard',
     over.category ?? aCategory(),

@@ -7,6 +7,8 @@ export interface VisibleRows {
   readonly end: number;
   /** Height of one row plus the gap under it. */
   readonly pitch: number;
+  /** The most rows ever drawn at once at this viewport's height: `end - start` never exceeds it. */
+  readonly capacity: number;
 }
 
 /** The nearest ancestor that scrolls vertically: the page the list is on. */
@@ -23,7 +25,7 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  * only those are drawn; the page still scrolls as one, the list keeping its full height.
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
-  const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), pitch: 0 });
+  const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), pitch: 0, capacity: 8 });
 
   // Measured before paint, so that a list made shorter never shows an empty frame.
   useLayoutEffect(() => {
@@ -44,7 +46,10 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       const height = scroller ? scroller.clientHeight : window.innerHeight;
       const start = Math.max(0, Math.floor(top / pitch) - overscan);
       const end = Math.min(rowCount, Math.ceil((top + height) / pitch) + overscan);
-      setRows((current) => (current.start === start && current.end === end && current.pitch === pitch ? current : { start, end, pitch }));
+      const capacity = Math.max(8, Math.ceil(height / pitch) + 1 + 2 * overscan);
+      setRows((current) =>
+        current.start === start && current.end === end && current.pitch === pitch && current.capacity === capacity ? current : { start, end, pitch, capacity },
+      );
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
@@ -61,5 +66,5 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
     };
   }, [list, rowCount, columns, gap, overscan]);
 
-  return { start: Math.min(rows.start, rowCount), end: Math.min(rows.end, rowCount), pitch: rows.pitch };
+  return { start: Math.min(rows.start, rowCount), end: Math.min(rows.end, rowCount), pitch: rows.pitch, capacity: rows.capacity };
 }

@@ -3,6 +3,7 @@ import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
 import { KorvoColors } from '@/core/ui_kit/korvo-colors';
 import { CategoryTypeLocalizedExtension, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { memo } from '@/platform/ui/memo';
 import { NetworkImage } from '@/platform/ui/network-image';
 import styles from './redemption-catalogue-view.module.css';
 
@@ -15,8 +16,11 @@ interface CatalogueCardProps {
   readonly onOpen: (option: RedemptionCatalogue) => void;
 }
 
+const typeStyle = { ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey };
+const nameStyle = { ...KorvoTextStyle.medium(Size.textSM), color: '#000000' };
+
 /** One option: its picture on its colour, its type label and its name, each on one line. */
-export function CatalogueCard({ option, texts, errorLabel, onOpen }: CatalogueCardProps) {
+function Card({ option, texts, errorLabel, onOpen }: CatalogueCardProps) {
   const background = MiscStringExt.toColor(option.imageBackground)?.css ?? DEFAULT_CARD_COLOR;
   const label = CategoryTypeLocalizedExtension.getLocalizedName(option.type, texts);
   return (
@@ -28,10 +32,10 @@ export function CatalogueCard({ option, texts, errorLabel, onOpen }: CatalogueCa
           </span>
         </span>
         <span class={styles.texts}>
-          <span class={styles.line} style={{ ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey }}>
+          <span class={styles.line} style={typeStyle}>
             {label}
           </span>
-          <span class={styles.line} style={{ ...KorvoTextStyle.medium(Size.textSM), color: '#000000' }}>
+          <span class={styles.line} style={nameStyle}>
             {option.displayName}
           </span>
         </span>
@@ -39,3 +43,6 @@ export function CatalogueCard({ option, texts, errorLabel, onOpen }: CatalogueCa
     </li>
   );
 }
+
+/** A card stays as drawn while its option and texts stay: scrolling draws only the new ones. */
+export const CatalogueCard = memo(Card);

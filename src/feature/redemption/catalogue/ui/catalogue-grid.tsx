@@ -5,7 +5,7 @@ import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { useVisibleRows } from '@/platform/ui/use-visible-rows';
-import { useRef } from 'preact/hooks';
+import { useCallback, useRef } from 'preact/hooks';
 import { ItemClickedEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueCard } from './catalogue-card';
 import { CatalogueScope } from './catalogue-scope';
@@ -25,17 +25,27 @@ export function CatalogueGrid() {
   const list = useRef<HTMLUListElement>(null);
   const rowCount = Math.ceil(options.length / COLUMNS);
   // Only the rows near the viewport are drawn; the list keeps the height of all of them.
-  const { start, end, pitch } = useVisibleRows(list, rowCount, COLUMNS, GAP);
-  const open = (option: RedemptionCatalogue) => {
-    bloc.add(new ItemClickedEvent(option.type, option.category.name, option.name));
-    navigation().toCatalogDetails(option, navigator);
-  };
+  const { start, end, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP);
+  // One function for the screen's life, so that the cards need not be drawn again for it.
+  const moves = useRef({ navigation, navigator });
+  moves.current = { navigation, navigator };
+  const open = useCallback(
+    (option: RedemptionCatalogue) => {
+      bloc.add(new ItemClickedEvent(option.type, option.category.name, option.name));
+      moves.current.navigation().toCatalogDetails(option, moves.current.navigator);
+    },
+    [bloc],
+  );
   const shown = options.slice(start * COLUMNS, end * COLUMNS);
+  // A fixed number of places: the same card keeps its place as long as it is drawn.
+  const slots = capacity * COLUMNS;
   const spacer = (rows: number) => `${String(Math.max(0, rows) * pitch)}px`;
   return (
     <ul class={styles.grid} ref={list} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
-      {shown.map((option) => (
-        <CatalogueCard key={option.id} option={option} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
+      {shown.map((option, index) => (
+        // Keyed by place: a card that scrolls out is reused for one that scrolls in, which costs
+        // much less than dropping a card and building another.
+        <CatalogueCard key={(start * COLUMNS + index) % slots} option={option} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
       ))}
     </ul>
   );

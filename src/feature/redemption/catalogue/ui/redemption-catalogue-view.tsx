@@ -1,6 +1,6 @@
 import { useModuleServices } from '@/app/module-services';
 import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueGrid } from './catalogue-grid';
@@ -14,8 +14,9 @@ import styles from './redemption-catalogue-view.module.css';
 export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
   const { lifecycle } = useModuleServices();
 
-  // Nothing on the first drawing: each change to resumed loads the list and the category.
-  useEffect(
+  // Nothing on the first drawing: each change to resumed loads the list and the category. Heard
+  // from before the first paint, so that the list request does not wait for it.
+  useLayoutEffect(
     () =>
       lifecycle.subscribe((state) => {
         if (state !== 'resumed') return;

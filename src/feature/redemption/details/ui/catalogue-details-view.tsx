@@ -3,7 +3,7 @@ import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { SheetHost } from '@/platform/ui/sheet-host';
 import { useSnackbars } from '@/platform/ui/snackbar-host';
-import { useEffect } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import type { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
 import { CatalogueDetailsEvent } from '../presentation/catalogue-details-event';
 import { createEvents } from './create-events';
@@ -20,8 +20,9 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
   const snackbars = useSnackbars();
   const texts = useAppLocalizations();
 
-  // Once, when the container is first handed out; the screen does not wait for it.
-  useEffect(() => {
+  // Once, when the container is first handed out (before the first paint, so the requests start
+  // sooner); the screen does not wait for it.
+  useLayoutEffect(() => {
     void createEvents(bloc, option.id);
   }, [bloc]);
 
