@@ -13,6 +13,8 @@ import { listenOnLoopback } from '../dev/loopback';
 import { environmentFileRewrite, serveStatic } from '../dev/static-site';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// BENCH_CPU_RATE=1 gives the figures of this machine as it is.
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 run(['vite', 'build', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
@@ -75,7 +77,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
   await page.addInitScript(probe);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
 
   const progress = (what: string) => {
     process.stderr.write(`… ${what}\n`);
@@ -92,7 +94,7 @@ try {
     );
   }
 
-  console.log(`Chromium ${browser.version()}, CPU slowed 4×`);
+  console.log(`Chromium ${browser.version()}, CPU slowed ${String(cpuRate)}×`);
   console.log(`Module bundle: ${(gzipped('.js') / 1024).toFixed(1)} KB JavaScript + ${(gzipped('.css') / 1024).toFixed(1)} KB CSS gzipped`);
   console.log(`First cards painted, from the module's script: median ${median(firstCards).toFixed(0)} ms (${firstCards.map((t) => t.toFixed(0)).join(', ')})`);
   progress('5,000 options');

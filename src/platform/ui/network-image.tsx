@@ -22,7 +22,6 @@ export function NetworkImage({ src, alt, spinnerColor, errorLabel }: NetworkImag
           class={styles.image}
           src={src}
           alt={alt}
-          loading="lazy"
           decoding="async"
           onLoad={() => setStatus({ src, state: 'loaded' })}
           onError={() => setStatus({ src, state: 'failed' })}
