@@ -56,20 +56,27 @@ const probe = `
     new MutationObserver(() => {
       const grid = document.querySelector('[data-route="/catalog"] ul');
       if (!grid) return;
-      if (window.__marks.cards === undefined && grid.children.length > 0) painted(() => { window.__marks.cards ??= performance.now(); });
+      if (window.__marks.cards === undefined && grid.children.length > 0) painted(() => { if (window.__marks.cards === undefined) { window.__marks.cards = performance.now(); console.log('korvo-bench: cards'); } });
     }).observe(document, { subtree: true, childList: true });
+    // The time of the last keystroke, and when the grid of a new count is painted.
+    document.addEventListener('input', () => { window.__marks.input = performance.now(); }, true);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const count = record.target.getAttribute('data-count');
+        painted(() => { window.__marks.grid = performance.now(); console.log('korvo-bench: grid ' + count); });
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-count'] });
   }`;
 
 async function open(page: Page, server: number): Promise<Frame> {
   apiUrl = `http://127.0.0.1:${String(server)}/`;
+  // Nothing is asked of the page until the cards are painted: the driver's own scripts, injected
+  // into a frame on first use, would otherwise run on the module's thread during its start-up.
+  const painted = page.waitForEvent('console', { predicate: (message) => message.text() === 'korvo-bench: cards', timeout: 60_000 });
   await page.goto(`http://127.0.0.1:${String(sitePort)}/`);
-  let frame: Frame | null = null;
-  for (let i = 0; i < 200 && !frame?.url().includes('/module/'); i++) {
-    frame = await (await page.locator('iframe').elementHandle()).contentFrame();
-    if (!frame?.url().includes('/module/')) await page.waitForTimeout(50);
-  }
+  await painted;
+  const frame = page.frames().find((candidate) => candidate.url().includes('/module/'));
   if (!frame) throw new Error('no module frame');
-  await frame.waitForFunction(() => (window as unknown as { __marks: { cards?: number } }).__marks.cards !== undefined, undefined, { timeout: 60_000 });
   return frame;
 }
 
@@ -106,18 +113,13 @@ try {
   for (const query of ['Amber Store 1', 'basil', 'STORE 42', 'Iris Store 4999', ' ']) {
     const expected = query.trim() === '' ? names.length : names.filter((name) => name.toLowerCase().includes(query.toLowerCase())).length;
     progress(`filter ${JSON.stringify(query)}`);
+    const shown = page.waitForEvent('console', { predicate: (message) => message.text() === `korvo-bench: grid ${String(expected)}`, timeout: 30_000 });
     await search.fill(query, { timeout: 120_000 });
-    const typed = await frame.evaluate(() => performance.now());
-    const paintedAt = await frame.evaluate(`new Promise((resolve) => {
-      const check = () => {
-        if (document.querySelector('[data-route="/catalog"] ul')?.getAttribute('data-count') === '${String(expected)}') requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        else requestAnimationFrame(check);
-      };
-      setTimeout(check, 900);
-      setTimeout(() => resolve(-1e9), 20000);
-    })`);
-    if (Number(paintedAt) < 0) progress(`no grid of ${String(expected)}: ${String(await frame.evaluate(() => document.querySelector('[data-route="/catalog"] ul')?.getAttribute('data-count')))}`);
-    filterTimes.push(Number(paintedAt) - typed - 1000);
+    await shown;
+    filterTimes.push(await frame.evaluate(() => {
+      const marks = (window as unknown as { __marks: { input: number; grid: number } }).__marks;
+      return marks.grid - marks.input - 1000;
+    }));
   }
 
   console.log(`Filter of 5,000 options, debounce to painted grid: median ${median(filterTimes).toFixed(0)} ms (${filterTimes.map((t) => t.toFixed(0)).join(', ')})`);
