@@ -5,6 +5,8 @@ export interface VisibleRows {
   /** First and one past the last row to draw. */
   readonly start: number;
   readonly end: number;
+  /** One past the last row on screen: `end` without the rows drawn ahead. */
+  readonly visibleEnd: number;
   /** Height of one row plus the gap under it. */
   readonly pitch: number;
   /** The most rows ever drawn at once at this viewport's height: `end - start` never exceeds it. */
@@ -25,7 +27,7 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  * only those are drawn; the page still scrolls as one, the list keeping its full height.
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
-  const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), pitch: 0, capacity: 8 });
+  const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 });
 
   // Measured before paint, so that a list made shorter never shows an empty frame.
   useLayoutEffect(() => {
@@ -45,10 +47,13 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
       const height = scroller ? scroller.clientHeight : window.innerHeight;
       const start = Math.max(0, Math.floor(top / pitch) - overscan);
-      const end = Math.min(rowCount, Math.ceil((top + height) / pitch) + overscan);
+      const visibleEnd = Math.min(rowCount, Math.ceil((top + height) / pitch));
+      const end = Math.min(rowCount, visibleEnd + overscan);
       const capacity = Math.max(8, Math.ceil(height / pitch) + 1 + 2 * overscan);
       setRows((current) =>
-        current.start === start && current.end === end && current.pitch === pitch && current.capacity === capacity ? current : { start, end, pitch, capacity },
+        current.start === start && current.end === end && current.visibleEnd === visibleEnd && current.pitch === pitch && current.capacity === capacity
+          ? current
+          : { start, end, visibleEnd, pitch, capacity },
       );
     };
     const schedule = () => {
@@ -66,5 +71,11 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
     };
   }, [list, rowCount, columns, gap, overscan]);
 
-  return { start: Math.min(rows.start, rowCount), end: Math.min(rows.end, rowCount), pitch: rows.pitch, capacity: rows.capacity };
+  return {
+    start: Math.min(rows.start, rowCount),
+    end: Math.min(rows.end, rowCount),
+    visibleEnd: Math.min(rows.visibleEnd, rowCount),
+    pitch: rows.pitch,
+    capacity: rows.capacity,
+  };
 }

@@ -5,7 +5,7 @@ import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { useVisibleRows } from '@/platform/ui/use-visible-rows';
-import { useCallback, useRef } from 'preact/hooks';
+import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { ItemClickedEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueCard } from './catalogue-card';
 import { CatalogueScope } from './catalogue-scope';
@@ -25,7 +25,13 @@ export function CatalogueGrid() {
   const list = useRef<HTMLUListElement>(null);
   const rowCount = Math.ceil(options.length / COLUMNS);
   // Only the rows near the viewport are drawn; the list keeps the height of all of them.
-  const { start, end, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP);
+  const { start, end: aheadEnd, visibleEnd, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP);
+  // A new list is drawn first as far as the screen goes, and the rows ahead once that is painted.
+  const [settled, setSettled] = useState(options);
+  useEffect(() => {
+    if (settled !== options) setSettled(options);
+  }, [options, settled]);
+  const end = settled === options ? aheadEnd : Math.max(start, visibleEnd);
   // One function for the screen's life, so that the cards need not be drawn again for it.
   const moves = useRef({ navigation, navigator });
   moves.current = { navigation, navigator };
