@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './network-image.module.css';
 
 interface NetworkImageProps {
@@ -8,23 +8,37 @@ interface NetworkImageProps {
   readonly errorLabel: string;
 }
 
+const LOADING = styles.loading ?? 'loading';
+
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
- * cache keeps it. The spinner is drawn by the frame's own style, so a grid of pictures adds no nodes for it.
+ * cache keeps it. The spinner is drawn by the frame's own style and taken off by the load itself,
+ * so a grid of pictures adds no nodes and no redraws for it.
  */
 export function NetworkImage({ src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
-  const [status, setStatus] = useState<{ src: string; state: 'loading' | 'loaded' | 'failed' }>({ src, state: 'loading' });
-  const state = status.src === src ? status.state : 'loading';
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+
+  // Before each new picture is painted: the spinner, unless the browser already has it.
+  useLayoutEffect(() => {
+    frame.current?.classList.toggle(LOADING, image.current ? !image.current.complete : false);
+  }, [src]);
+
   return (
-    <div class={`${styles.frame ?? ''} ${state === 'loading' ? (styles.loading ?? '') : ''}`} style={{ '--spinner-color': spinnerColor }} data-state={state}>
-      {state !== 'failed' ? (
+    <div ref={frame} class={styles.frame} style={{ '--spinner-color': spinnerColor }}>
+      {failed !== src ? (
         <img
+          ref={image}
           class={styles.image}
           src={src}
           alt={alt}
           decoding="async"
-          onLoad={() => setStatus({ src, state: 'loaded' })}
-          onError={() => setStatus({ src, state: 'failed' })}
+          onLoad={() => frame.current?.classList.remove(LOADING)}
+          onError={() => {
+            frame.current?.classList.remove(LOADING);
+            setFailed(src);
+          }}
         />
       ) : (
         <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label={errorLabel}>
