@@ -1,5 +1,6 @@
 import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import type { TargetedEvent } from 'preact';
+import { useState } from 'preact/hooks';
 import {
   HOST_METHODS,
   MODES,
@@ -42,6 +43,27 @@ function Choice<T extends string>(props: { label: string; name: string; value: T
   );
 }
 
+/**
+ * A text setting that takes effect on Enter or when the field is left. What is typed meanwhile is
+ * a draft of its own, so that the panel's redraws (the traffic log's, several a second) keep it.
+ */
+function CommitField(props: { name: string; value: string; placeholder?: string; inputMode?: 'text' | 'decimal'; onCommit: (value: string) => void }) {
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  return (
+    <input
+      name={props.name}
+      inputMode={props.inputMode ?? 'text'}
+      {...(props.placeholder === undefined ? {} : { placeholder: props.placeholder })}
+      value={draft ?? props.value}
+      onInput={(event: InputEvent) => setDraft(event.currentTarget.value)}
+      onChange={(event: InputEvent) => {
+        setDraft(undefined);
+        props.onCommit(event.currentTarget.value);
+      }}
+    />
+  );
+}
+
 /** The host's answers and the module's device settings, all editable while the module runs. */
 export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Props) {
   const set = (patch: Partial<HostSettings>) => onChange({ ...settings, ...patch });
@@ -54,18 +76,16 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Pro
       <h2>Module</h2>
       <label class="field">
         <span>Build type</span>
-        <input name="buildType" value={settings.buildType} onChange={(event: InputEvent) => set({ buildType: event.currentTarget.value })} />
+        <CommitField name="buildType" value={settings.buildType} onCommit={(buildType) => set({ buildType })} />
       </label>
       <Choice<HostPlatform> label="Platform" name="platform" value={settings.platform} options={['android', 'ios', 'web']} onChange={(platform) => set({ platform })} />
       <label class="field">
         <span>Preferred languages</span>
-        <input
+        <CommitField
           name="languages"
           placeholder="browser's own, e.g. en-US,ar"
           value={settings.languages.join(',')}
-          onChange={(event: InputEvent) =>
-            set({ languages: event.currentTarget.value.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') })
-          }
+          onCommit={(text) => set({ languages: text.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') })}
         />
       </label>
       <div class="buttons">
@@ -91,7 +111,7 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Pro
       {token.kind === 'text' && (
         <label class="field">
           <span>Token text</span>
-          <input name="tokenText" value={token.value} onChange={(event: InputEvent) => set({ token: { kind: 'text', value: event.currentTarget.value } })} />
+          <CommitField name="tokenText" value={token.value} onCommit={(value) => set({ token: { kind: 'text', value } })} />
         </label>
       )}
       <Choice<HeadersSetting> label="Basic headers" name="headers" value={settings.headers} options={['complete', 'missing-key', 'failure']} onChange={(headers) => set({ headers })} />
@@ -105,12 +125,12 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Pro
       {points.kind !== 'failure' && (
         <label class="field">
           <span>Points value</span>
-          <input
+          <CommitField
             name="pointsValue"
-            type="number"
+            inputMode="decimal"
             value={String(points.value)}
-            onChange={(event: InputEvent) => {
-              const value = Number(event.currentTarget.value);
+            onCommit={(text) => {
+              const value = Number(text);
               if (Number.isFinite(value)) set({ points: { kind: points.kind, value: points.kind === 'integer' ? Math.trunc(value) : value } });
             }}
           />
