@@ -5,8 +5,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizat
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';
 import { useSheetContext } from '@/platform/ui/sheet-host';
-import type { Snackbars } from '@/platform/ui/snackbar-host';
-import { useSnackbars } from '@/platform/ui/snackbar-host';
+import { useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
 import { DetailsScope } from './details-scope';
 
