@@ -6,7 +6,13 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   base: './',
   plugins: [preact()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // For the development host's pages served from the sources (npm run dev).
+      'korvo-host-kit': fileURLToPath(new URL('./src/platform/bridge/host-side/index.ts', import.meta.url)),
+    },
+  },
   // Missing assets must answer 404, never the page itself.
   appType: 'mpa',
   build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
