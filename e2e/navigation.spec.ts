@@ -16,11 +16,26 @@ function offsetOf(frame: FrameLocator, route: string) {
 for (const lang of ['en', 'ar'] as const) {
   test(`a pushed page slides in from the right over a page that stays, in ${lang}`, async ({ page }) => {
     const frame = await openGallery(page, { platform: 'web', lang });
+    // Where both pages stand in the first frame of the slide, read in the page itself: a loaded
+    // machine may let the 300 ms go by before a test could look.
+    const firstFrame = frame.locator('body').evaluate(
+      () =>
+        new Promise<[number, number]>((resolve) => {
+          const offset = (route: string) => {
+            const node = document.querySelector(`[data-route="${route}"]`);
+            return node ? new DOMMatrixReadOnly(getComputedStyle(node).transform).m41 : Number.NaN;
+          };
+          const look = () => {
+            if (document.querySelector('[data-route="/catalogDetails"][data-phase="entering"]')) resolve([offset('/catalogDetails'), offset('/catalog')]);
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
     await frame.getByRole('button', { name: 'Open details' }).click();
-    await expect(frame.locator('[data-route="/catalogDetails"][data-phase="entering"]')).toHaveCount(1);
-    const early = await offsetOf(frame, '/catalogDetails');
-    expect(early).toBeGreaterThan(0);
-    expect(await offsetOf(frame, '/catalog')).toBe(0);
+    const [entering, below] = await firstFrame;
+    expect(entering).toBeGreaterThan(0);
+    expect(below).toBe(0);
     await expect(frame.locator('[data-route="/catalogDetails"]')).toHaveAttribute('data-phase', 'shown');
     expect(await offsetOf(frame, '/catalogDetails')).toBe(0);
   });
