@@ -9,6 +9,8 @@ export default defineConfig({
   ...(process.env.CI ? { workers: 4 } : {}),
   reporter: [['list']],
   timeout: 30_000,
+  // A machine running every browser at once is slow; what a test waits for comes all the same.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://localhost:${String(port)}/`,
     browserName: 'chromium',

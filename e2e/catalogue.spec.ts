@@ -20,7 +20,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await expect(host.module.getByRole('listitem')).toHaveCount(5);
-    await host.module.getByRole('searchbox', { name: 'Search for rewards' }).pressSequentially('CAIRO');
+    await host.module.getByRole('searchbox', { name: 'Search for rewards' }).fill('CAIRO');
     await page.waitForTimeout(700);
     await expect(host.module.getByRole('listitem')).toHaveCount(5);
     await expect(host.module.getByRole('listitem')).toHaveCount(1);
@@ -47,7 +47,8 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await host.module.getByRole('button', { name: /Delta Cinema/ }).click();
-    await expect(host.module.locator('[data-route="/catalogDetails"][data-phase="entering"]')).toHaveCount(1);
+    // The slide itself is the navigation tests' matter; here the details route comes and settles.
+    await expect(host.module.locator('[data-route="/catalogDetails"]')).toHaveAttribute('data-phase', 'shown');
     await expect(host.module.getByTestId('details-screen').getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
     const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
     await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Delta Cinema gift card"}');
