@@ -178,6 +178,20 @@ test.describe('the details screen against the stand-in server', () => {
     expect(second?.body).toBe(first?.body);
   });
 
+  test('a failed load of the inputs and amounts shows the general snackbar, and Retry loads them', async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+    await injectFault(request, token, { kind: 'status', status: 500, contentType: 'application/json', body: '{"errors":[{"error":"Down"}]}' });
+    await host.module.getByRole('button', { name: /Nile Books/ }).click();
+    const screen = host.module.getByTestId('details-screen');
+    await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(screen.getByLabel(EMAIL)).toHaveCount(0);
+    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await expect(screen.getByLabel(EMAIL)).toBeVisible();
+    await expect(screen.getByRole('button', { name: /^Amount/ })).toBeVisible();
+  });
+
   test('a 401 tells the host once and changes nothing else', async ({ page, request }) => {
     const details = await openDetails(page, request);
     await fillAndPick(details);
