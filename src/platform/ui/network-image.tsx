@@ -2,6 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './network-image.module.css';
 
 interface NetworkImageProps {
+  /** Classes and style of the frame, which takes the place of a box of the caller's. */
+  readonly class?: string | undefined;
+  readonly style?: Readonly<Record<string, string>>;
   readonly src: string;
   readonly alt: string;
   readonly spinnerColor: string;
@@ -15,7 +18,7 @@ const LOADING = styles.loading ?? 'loading';
  * cache keeps it. The spinner is drawn by the frame's own style and taken off by the load itself,
  * so a grid of pictures adds no nodes and no redraws for it.
  */
-export function NetworkImage({ src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
+export function NetworkImage({ class: className, style, src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
@@ -26,7 +29,7 @@ export function NetworkImage({ src, alt, spinnerColor, errorLabel }: NetworkImag
   }, [src]);
 
   return (
-    <div ref={frame} class={styles.frame} style={{ '--spinner-color': spinnerColor }}>
+    <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={{ ...style, '--spinner-color': spinnerColor }}>
       {failed !== src ? (
         <img
           ref={image}

@@ -26,18 +26,12 @@ function Card({ option, texts, errorLabel, onOpen }: CatalogueCardProps) {
   return (
     <li class={styles.tile}>
       <button type="button" class={styles.card} onClick={() => onOpen(option)}>
-        <span class={styles.picture} style={{ background }}>
-          <span class={styles.pictureBox}>
-            <NetworkImage src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
-          </span>
+        <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+        <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`} style={typeStyle}>
+          {label}
         </span>
-        <span class={styles.texts}>
-          <span class={styles.line} style={typeStyle}>
-            {label}
-          </span>
-          <span class={styles.line} style={nameStyle}>
-            {option.displayName}
-          </span>
+        <span class={`${styles.line ?? ''} ${styles.nameLine ?? ''}`} style={nameStyle}>
+          {option.displayName}
         </span>
       </button>
     </li>
