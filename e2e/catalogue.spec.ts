@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDevHost } from './dev-host';
-import { injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
+import { answerNextWithErrors, ownToken, requestsOf, SERVER } from './stand-in-server';
 
 const optionsPath = '/redemption/redemption/categories/1/options';
 
@@ -29,7 +29,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
 
   test('a 500 shows the general snackbar, and Retry loads the list', async ({ page, request }) => {
     const token = await ownToken(request);
-    await injectFault(request, token, { kind: 'status', status: 500, body: '{"errors":[{"error":"Down"}]}', contentType: 'application/json' });
+    await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
     await expect(host.module.getByRole('listitem')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
-import { injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
+import { answerNextWithErrors, ownToken, requestsOf, SERVER } from './stand-in-server';
 
 const REDEEM_PATH = 'requests/initiate';
 const EMAIL = 'Email address';
@@ -13,7 +13,7 @@ async function openDetails(page: Page, request: APIRequestContext, options: { op
   await host.module.getByRole('button', { name: options.option ?? /Nile Books/ }).click();
   const screen = host.module.getByTestId('details-screen');
   const redeems = async () => (await requestsOf(request, token)).filter((entry) => entry.path.endsWith(REDEEM_PATH) && entry.method === 'POST');
-  return { ...host, token, screen, redeems, traffic: (method: string) => page.locator(`[data-testid="traffic-entry"][data-method="${method}"]`) };
+  return { ...host, token, screen, redeems, trafficOf: (method: string) => page.locator(`[data-testid="traffic-entry"][data-method="${method}"]`) };
 }
 
 type Details = Awaited<ReturnType<typeof openDetails>>;
@@ -88,7 +88,7 @@ test.describe('the details screen against the stand-in server', () => {
       const [sent, ...more] = await details.redeems();
       expect(more).toHaveLength(0);
       expect(JSON.parse(sent?.body ?? '')).toEqual({ requestInputs: { email: 'reader@example.com' }, denominationId: 'd101-2' });
-      await expect(details.traffic('TrackRedemption').getByTestId('traffic-args')).toHaveText(
+      await expect(details.trafficOf('TrackRedemption').getByTestId('traffic-args')).toHaveText(
         'map {"Category": text "GiftCards", "Points": int 1000, "Currency": text "EGP", "Type": text "GiftCard", "Provider": text "Nile Books", "Name": text "Nile Books gift card", "Cost": real 300.0, "ProductId": text "prd-101", "PointsBalance": int 12500}',
       );
       const calls = await details.moduleCalls();
@@ -99,12 +99,12 @@ test.describe('the details screen against the stand-in server', () => {
       await expect(details.module.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
       await expect(details.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
       if (platform === 'android') {
-        await expect(details.traffic('launchIntent').getByTestId('traffic-args')).toHaveText(
+        await expect(details.trafficOf('launchIntent').getByTestId('traffic-args')).toHaveText(
           'map {"action": text "android.intent.action.VIEW", "data": text "deeplink://wallet?tab=2", "flags": int 335544320}',
         );
       } else {
         await page.waitForTimeout(300);
-        await expect(details.traffic('launchIntent')).toHaveCount(0);
+        await expect(details.trafficOf('launchIntent')).toHaveCount(0);
       }
     });
   }
@@ -142,18 +142,13 @@ test.describe('the details screen against the stand-in server', () => {
     await expect(details.module.getByText('You have exceeded your daily redemption limit, please try again tomorrow!')).toBeVisible();
     await expect(details.screen.getByLabel(EMAIL)).toHaveValue('reader@example.com');
     await expect(details.screen.getByRole('button', { name: 'Redeem' })).toBeEnabled();
-    await expect(details.traffic('TrackRedemption')).toHaveCount(0);
+    await expect(details.trafficOf('TrackRedemption')).toHaveCount(0);
   });
 
   test('inputs refused by the server show their marks', async ({ page, request }) => {
     const details = await openDetails(page, request);
     await fillAndPick(details);
-    await injectFault(request, details.token, {
-      kind: 'status',
-      status: 400,
-      contentType: 'application/json',
-      body: JSON.stringify({ errors: [{ error: 'InvalidInput', error_description: 'Unknown mailbox', fieldName: 'email' }] }),
-    });
+    await answerNextWithErrors(request, details.token, 400, [{ error: 'InvalidInput', error_description: 'Unknown mailbox', fieldName: 'email' }]);
     await details.screen.getByRole('button', { name: 'Redeem' }).click();
     await expect(details.screen.getByText('Enter a valid email address')).toBeVisible();
     await expect(details.screen.getByLabel(EMAIL)).toHaveValue('reader@example.com');
@@ -162,12 +157,7 @@ test.describe('the details screen against the stand-in server', () => {
   test('a missing phone verification shows its snackbar, and Retry sends the same redemption again', async ({ page, request }) => {
     const details = await openDetails(page, request);
     await fillAndPick(details);
-    await injectFault(request, details.token, {
-      kind: 'status',
-      status: 403,
-      contentType: 'application/json',
-      body: JSON.stringify({ errors: [{ error: 'MissingPhoneVerification', error_description: 'Verify your phone' }] }),
-    });
+    await answerNextWithErrors(request, details.token, 403, [{ error: 'MissingPhoneVerification', error_description: 'Verify your phone' }]);
     await details.screen.getByRole('button', { name: 'Redeem' }).click();
     await expect(details.module.getByText('You need to verify your phone number first')).toBeVisible();
     await details.module.getByRole('button', { name: 'Retry' }).click();
@@ -182,7 +172,7 @@ test.describe('the details screen against the stand-in server', () => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
-    await injectFault(request, token, { kind: 'status', status: 500, contentType: 'application/json', body: '{"errors":[{"error":"Down"}]}' });
+    await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     await host.module.getByRole('button', { name: /Nile Books/ }).click();
     const screen = host.module.getByTestId('details-screen');
     await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
@@ -195,9 +185,9 @@ test.describe('the details screen against the stand-in server', () => {
   test('a 401 tells the host once and changes nothing else', async ({ page, request }) => {
     const details = await openDetails(page, request);
     await fillAndPick(details);
-    await injectFault(request, details.token, { kind: 'status', status: 401, contentType: 'application/json', body: '{"errors":[{"error":"Unauthorized"}]}' });
+    await answerNextWithErrors(request, details.token, 401, [{ error: 'Unauthorized' }]);
     await details.screen.getByRole('button', { name: 'Redeem' }).click();
-    await expect(details.traffic('UnAuthorizedException')).toHaveCount(1);
+    await expect(details.trafficOf('UnAuthorizedException')).toHaveCount(1);
     await expect(details.screen.getByRole('button', { name: 'Redeem' })).toBeEnabled();
     await page.waitForTimeout(300);
     await expect(details.module.getByTestId('snackbar')).toHaveCount(0);

@@ -26,3 +26,8 @@ export async function requestsOf(request: APIRequestContext, token: string): Pro
 export async function injectFault(request: APIRequestContext, token: string, fault: Record<string, unknown>, count = 1): Promise<void> {
   await request.post(`${SERVER}/admin/faults`, { data: { count, fault, token } });
 }
+
+/** The next answer to `token` is `status` with these error entries, as the real server writes them. */
+export async function answerNextWithErrors(request: APIRequestContext, token: string, status: number, errors: readonly Record<string, string>[]): Promise<void> {
+  await injectFault(request, token, { kind: 'status', status, contentType: 'application/json', body: JSON.stringify({ errors }) });
+}

@@ -9,7 +9,7 @@ import { useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
 import { DetailsScope } from './details-scope';
 
-export const NOTICE_MS = 2000;
+const NOTICE_MS = 2000;
 
 /** Shows the daily-limit snackbar when its flag turns true. */
 export function dailyLimitListener(snackbars: Snackbars, texts: AppLocalizations): StateListener<CatalogueDetailsState> {
