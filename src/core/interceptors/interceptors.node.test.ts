@@ -21,7 +21,7 @@ describe('the request pipeline against a real server', () => {
   afterAll(() => server.close());
 
   const NAMES = ['app-version', 'device-id', 'accept-language', 'authorization'] as const;
-  /** The four headers of the design as the last step let them go (HTTP itself trims trailing blanks). */
+  /** The four headers as the last step lets them go (HTTP itself trims trailing blanks). */
   let lastSent: Partial<Record<(typeof NAMES)[number], string>> = {};
 
   function pipeline(channel: FakeBaseChannel) {

@@ -37,7 +37,7 @@ describe('_RedemptionClient against a real server', () => {
     next = { status: 200, type, body: typeof body === 'string' ? body : JSON.stringify(body) };
   };
 
-  it('lists the options of a category in the server\'s order, from the path of the design', async () => {
+  it('lists the options of a category in the server\'s order, from its own path', async () => {
     answer([option('2'), option('1')]);
     const options = await client().fetchRedemptionCatalogueProviders('12');
     expect(options.map((entry) => entry.id)).toEqual(['2', '1']);
