@@ -17,14 +17,26 @@ describe('NetworkImage', () => {
     return image.parentElement;
   };
 
-  it('shows its spinner until the picture has loaded, and again for a new picture', () => {
+  it('hides the last picture at once and starts its spinner a frame later, until the picture has loaded', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     const { rerender } = render(<NetworkImage src="a.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
     const image = screen.getByRole('img', { name: 'A' });
-    expect(frameOf(image).classList.contains('loading')).toBe(true);
+    const classes = () => [...frameOf(image).classList].filter((name) => name === 'loading' || name === 'spinning');
+    expect(classes()).toEqual(['loading']);
+    vi.advanceTimersToNextFrame();
+    expect(classes()).toEqual(['loading']);
+    vi.advanceTimersToNextFrame();
+    expect(classes()).toEqual(['loading', 'spinning']);
     fireEvent.load(image);
-    expect(frameOf(image).classList.contains('loading')).toBe(false);
+    expect(classes()).toEqual([]);
     rerender(<NetworkImage src="b.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
-    expect(frameOf(screen.getByRole('img', { name: 'A' })).classList.contains('loading')).toBe(true);
+    expect(classes()).toEqual(['loading']);
+    // A picture that comes before the frame after shows no spinner at all.
+    fireEvent.load(image);
+    vi.advanceTimersToNextFrame();
+    vi.advanceTimersToNextFrame();
+    expect(classes()).toEqual([]);
+    vi.useRealTimers();
   });
 
   it('shows the error icon for a picture that fails, and the next picture again', () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { afterNextPaint } from './after-next-paint';
 import styles from './network-image.module.css';
 
 interface NetworkImageProps {
@@ -12,21 +13,35 @@ interface NetworkImageProps {
 }
 
 const LOADING = styles.loading ?? 'loading';
+const SPINNING = styles.spinning ?? 'spinning';
 
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
  * cache keeps it. The spinner is drawn by the frame's own style and taken off by the load itself,
- * so a grid of pictures adds no nodes and no redraws for it.
+ * so a grid of pictures adds no nodes and no redraws for it. It starts a frame after the picture
+ * was asked for, and only if the picture has not come by then: a list drawn anew is painted without
+ * the cost of starting a spinner in each card, and a picture that comes at once shows none.
  */
 export function NetworkImage({ class: className, style, src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
 
-  // Before each new picture is painted: the spinner, unless the browser already has it.
+  // Before each new picture is painted: the last one hidden, unless the browser has the new one.
   useLayoutEffect(() => {
-    frame.current?.classList.toggle(LOADING, image.current ? !image.current.complete : false);
+    const element = frame.current;
+    if (!element) return;
+    const loading = image.current ? !image.current.complete : false;
+    element.classList.toggle(LOADING, loading);
+    element.classList.remove(SPINNING);
+    if (loading) {
+      afterNextPaint(() => {
+        if (element.classList.contains(LOADING)) element.classList.add(SPINNING);
+      });
+    }
   }, [src]);
+
+  const loaded = () => frame.current?.classList.remove(LOADING, SPINNING);
 
   return (
     <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={{ ...style, '--spinner-color': spinnerColor }}>
@@ -37,9 +52,9 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
           src={src}
           alt={alt}
           decoding="async"
-          onLoad={() => frame.current?.classList.remove(LOADING)}
+          onLoad={loaded}
           onError={() => {
-            frame.current?.classList.remove(LOADING);
+            loaded();
             setFailed(src);
           }}
         />
