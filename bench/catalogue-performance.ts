@@ -52,7 +52,10 @@ const probe = `
   if (location.pathname.includes('/module/')) {
     window.__marks = { cards: undefined, longTasks: [] };
     new PerformanceObserver((list) => { for (const entry of list.getEntries()) window.__marks.longTasks.push(entry.duration); }).observe({ type: 'longtask', buffered: true });
-    const painted = (callback) => requestAnimationFrame(() => setTimeout(callback, 0));
+    // The first task after the frame that draws a change, at the highest priority: a plain task
+    // would wait behind those the page itself queued for after that paint (its rows ahead, its
+    // picture requests, the pictures arriving) and time them as well.
+    const painted = (callback) => requestAnimationFrame(() => scheduler.postTask(callback, { priority: 'user-blocking' }));
     new MutationObserver(() => {
       const grid = document.querySelector('[data-route="/catalog"] ul');
       if (!grid) return;

@@ -85,6 +85,18 @@ test('a long catalogue draws only the cards near the screen, and a card far down
   await expect(grid).toHaveAttribute('data-count', '305');
   expect(await host.module.getByRole('listitem').count()).toBeLessThan(40);
   for (let i = 0; i < 30; i++) await host.module.locator('[data-route="/catalog"]').evaluate((page) => page.scrollBy(0, 1000));
+  // Cards reused on the way each show their own picture, loaded and no longer hidden.
+  const pictures = () =>
+    host.module.locator('[data-route="/catalog"] li button').evaluateAll((cards) =>
+      cards.flatMap((card) => {
+        const store = /Store (\d+)/.exec(card.textContent)?.[1];
+        const picture = card.querySelector('img');
+        const shown = picture !== null && picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).visibility === 'visible';
+        return store === undefined ? [] : [`${store} ${shown ? new URL(picture.src).pathname : 'not shown'}`];
+      }),
+    );
+  await expect.poll(async () => (await pictures()).filter((entry) => !/^(\d+) \/images\/x\1\.png$/.test(entry))).toEqual([]);
+  expect(await pictures()).toContain('300 /images/x300.png');
   await host.module.getByRole('button', { name: /Jade Store 300/ }).click();
   const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
   await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Jade Store 300 gift card"}');

@@ -1,7 +1,7 @@
 /**
- * Runs the callbacks queued during one frame at the start of the frame after it, in one go: work
- * that need not be in the frame being drawn waits for the one after. One pair of animation frames
- * serves every caller, however many queue in a frame.
+ * Runs the callbacks queued during one frame in one task right after that frame is painted: work
+ * that need not be in the frame being drawn waits for it. One animation frame and one task serve
+ * every caller, however many queue in a frame.
  */
 const queued: (() => void)[] = [];
 
@@ -11,5 +11,9 @@ function flush(): void {
 
 export function afterNextPaint(callback: () => void): void {
   queued.push(callback);
-  if (queued.length === 1) requestAnimationFrame(() => requestAnimationFrame(flush));
+  if (queued.length === 1) {
+    requestAnimationFrame(() => {
+      setTimeout(flush, 0);
+    });
+  }
 }

@@ -5,46 +5,84 @@ import { NetworkImage } from './network-image';
 
 describe('NetworkImage', () => {
   // jsdom fetches no pictures: every one is still loading until the test says otherwise.
+  let complete = false;
   beforeEach(() => {
-    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    complete = false;
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => complete);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] });
   });
   afterEach(() => {
+    // What a test left queued for a later frame runs, so that the next test starts with none.
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
-  const frameOf = (image: HTMLElement): HTMLElement => {
-    if (!image.parentElement) throw new Error('A picture outside its frame');
-    return image.parentElement;
+  const afterPaint = () => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
   };
+  const picture = (name = 'A') => screen.getByRole('img', { name });
+  const looks = () => {
+    const frame = picture().parentElement;
+    if (!frame) throw new Error('A picture outside its frame');
+    return [...frame.classList].filter((name) => name === 'loading' || name === 'spinning');
+  };
+  const show = (src: string) => <NetworkImage src={src} alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />;
 
-  it('hides the last picture at once and starts its spinner a frame later, until the picture has loaded', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    const { rerender } = render(<NetworkImage src="a.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
-    const image = screen.getByRole('img', { name: 'A' });
-    const classes = () => [...frameOf(image).classList].filter((name) => name === 'loading' || name === 'spinning');
-    expect(classes()).toEqual(['loading']);
-    vi.advanceTimersToNextFrame();
-    expect(classes()).toEqual(['loading']);
-    vi.advanceTimersToNextFrame();
-    expect(classes()).toEqual(['loading', 'spinning']);
-    fireEvent.load(image);
-    expect(classes()).toEqual([]);
-    rerender(<NetworkImage src="b.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
-    expect(classes()).toEqual(['loading']);
-    // A picture that comes before the frame after shows no spinner at all.
-    fireEvent.load(image);
-    vi.advanceTimersToNextFrame();
-    vi.advanceTimersToNextFrame();
-    expect(classes()).toEqual([]);
-    vi.useRealTimers();
+  it('asks for a new picture after the paint and starts its spinner after the next one, until it has loaded', () => {
+    render(show('new-1.png'));
+    expect(picture().getAttribute('src')).toBeNull();
+    expect(looks()).toEqual(['loading']);
+    afterPaint();
+    expect(picture().getAttribute('src')).toBe('new-1.png');
+    expect(looks()).toEqual(['loading']);
+    afterPaint();
+    expect(looks()).toEqual(['loading', 'spinning']);
+    fireEvent.load(picture());
+    expect(looks()).toEqual([]);
+  });
+
+  it('shows no spinner for a picture that comes before the next paint', () => {
+    render(show('quick-1.png'));
+    afterPaint();
+    fireEvent.load(picture());
+    afterPaint();
+    expect(looks()).toEqual([]);
+  });
+
+  it('hides the last picture at once, and its late load does not show it under the new one', () => {
+    const { rerender } = render(show('old-1.png'));
+    afterPaint();
+    rerender(show('next-1.png'));
+    expect(looks()).toEqual(['loading']);
+    fireEvent.load(picture());
+    expect(looks()).toEqual(['loading']);
+    afterPaint();
+    expect(picture().getAttribute('src')).toBe('next-1.png');
+    fireEvent.load(picture());
+    expect(looks()).toEqual([]);
+  });
+
+  it('sets a picture loaded before at once, shown in the same frame when the browser has it', () => {
+    const { rerender } = render(show('seen-1.png'));
+    afterPaint();
+    fireEvent.load(picture());
+    rerender(show('other-1.png'));
+    complete = true;
+    rerender(show('seen-1.png'));
+    expect(picture().getAttribute('src')).toBe('seen-1.png');
+    expect(looks()).toEqual([]);
   });
 
   it('shows the error icon for a picture that fails, and the next picture again', () => {
-    const { rerender } = render(<NetworkImage src="a.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
-    fireEvent.error(screen.getByRole('img', { name: 'A' }));
-    expect(screen.getByRole('img', { name: 'Broken' })).toBeTruthy();
-    expect(frameOf(screen.getByRole('img', { name: 'Broken' })).classList.contains('loading')).toBe(false);
-    rerender(<NetworkImage src="b.png" alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />);
-    expect(screen.getByRole('img', { name: 'A' }).getAttribute('src')).toBe('b.png');
+    const { rerender } = render(show('broken-1.png'));
+    afterPaint();
+    fireEvent.error(picture());
+    expect(picture('Broken')).toBeTruthy();
+    rerender(show('fine-1.png'));
+    afterPaint();
+    expect(picture().getAttribute('src')).toBe('fine-1.png');
   });
 });

@@ -15,47 +15,72 @@ interface NetworkImageProps {
 const LOADING = styles.loading ?? 'loading';
 const SPINNING = styles.spinning ?? 'spinning';
 
+// Pictures that have loaded on this page: the browser's memory cache gives them at once.
+const loadedPictures = new Set<string>();
+
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
- * cache keeps it. The spinner is drawn by the frame's own style and taken off by the load itself,
- * so a grid of pictures adds no nodes and no redraws for it. It starts a frame after the picture
- * was asked for, and only if the picture has not come by then: a list drawn anew is painted without
- * the cost of starting a spinner in each card, and a picture that comes at once shows none.
+ * cache keeps it. A picture not seen yet on this page is asked for right after the frame that
+ * draws its frame is painted, and its spinner starts after the next paint, only if the picture has
+ * not come by then: a list drawn anew paints without the cost of the requests and of starting a
+ * spinner in each card, and a picture that comes at once shows none. A picture seen already is set
+ * at once and shows in the same frame. The spinner is drawn by the frame's own style and taken off
+ * by the load itself, so a grid of pictures adds no nodes and no redraws for it.
  */
 export function NetworkImage({ class: className, style, src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const image = useRef<HTMLImageElement>(null);
+  const wanted = useRef(src);
 
-  // Before each new picture is painted: the last one hidden, unless the browser has the new one.
+  // Before the frame is painted: the last picture hidden, unless the browser has the new one.
   useLayoutEffect(() => {
+    wanted.current = src;
     const element = frame.current;
-    if (!element) return;
-    const loading = image.current ? !image.current.complete : false;
-    element.classList.toggle(LOADING, loading);
+    const picture = image.current;
+    if (!element || !picture) return;
     element.classList.remove(SPINNING);
-    if (loading) {
+    const spinWhileLoading = () => {
       afterNextPaint(() => {
-        if (element.classList.contains(LOADING)) element.classList.add(SPINNING);
+        if (wanted.current === src && element.classList.contains(LOADING)) element.classList.add(SPINNING);
       });
+    };
+    if (loadedPictures.has(src)) {
+      picture.src = src;
+      element.classList.toggle(LOADING, !picture.complete);
+      if (!picture.complete) spinWhileLoading();
+      return;
     }
-  }, [src]);
+    element.classList.add(LOADING);
+    afterNextPaint(() => {
+      if (wanted.current !== src || image.current !== picture) return;
+      picture.src = src;
+      spinWhileLoading();
+    });
+  }, [src, failed]);
 
-  const loaded = () => frame.current?.classList.remove(LOADING, SPINNING);
+  // Only the wanted picture ends the loading look: the last one may still come in the meantime.
+  const settled = (event: Event) => {
+    const picture = event.currentTarget as HTMLImageElement;
+    if (picture.getAttribute('src') !== wanted.current) return false;
+    frame.current?.classList.remove(LOADING, SPINNING);
+    return true;
+  };
 
   return (
     <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={{ ...style, '--spinner-color': spinnerColor }}>
       {failed !== src ? (
+        // The address is set by the effect above, not by the drawing.
         <img
           ref={image}
           class={styles.image}
-          src={src}
           alt={alt}
           decoding="async"
-          onLoad={loaded}
-          onError={() => {
-            loaded();
-            setFailed(src);
+          onLoad={(event) => {
+            if (settled(event)) loadedPictures.add(src);
+          }}
+          onError={(event) => {
+            if (settled(event)) setFailed(src);
           }}
         />
       ) : (

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 
 export interface VisibleRows {
   /** First and one past the last row to draw. */
@@ -28,8 +28,12 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
   const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 });
+  const count = useRef(rowCount);
+  count.current = rowCount;
+  const measureNow = useRef<(() => void) | undefined>(undefined);
 
-  // Measured before paint, so that a list made shorter never shows an empty frame.
+  // Listens for the life of the list; measured before paint, so that a list made shorter never
+  // shows an empty frame.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -47,8 +51,8 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
       const height = scroller ? scroller.clientHeight : window.innerHeight;
       const start = Math.max(0, Math.floor(top / pitch) - overscan);
-      const visibleEnd = Math.min(rowCount, Math.ceil((top + height) / pitch));
-      const end = Math.min(rowCount, visibleEnd + overscan);
+      const visibleEnd = Math.min(count.current, Math.ceil((top + height) / pitch));
+      const end = Math.min(count.current, visibleEnd + overscan);
       const capacity = Math.max(8, Math.ceil(height / pitch) + 1 + 2 * overscan);
       setRows((current) =>
         current.start === start && current.end === end && current.visibleEnd === visibleEnd && current.pitch === pitch && current.capacity === capacity
@@ -59,17 +63,24 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
+    measureNow.current = measure;
     measure();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
     const resize = new ResizeObserver(schedule);
     resize.observe(element);
     return () => {
+      measureNow.current = undefined;
       target.removeEventListener('scroll', schedule);
       resize.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [list, rowCount, columns, gap, overscan]);
+  }, [list, columns, gap, overscan]);
+
+  // A list of another length: its rows are measured again before it is painted.
+  useLayoutEffect(() => {
+    measureNow.current?.();
+  }, [rowCount]);
 
   return {
     start: Math.min(rows.start, rowCount),

@@ -1,5 +1,6 @@
 import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
+import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';
@@ -20,6 +21,8 @@ type Emit = Emitter<RedemptionCatalogueState>;
 export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
   /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
   private loadedCategoryId: string | undefined;
+  /** The lower-case names of the whole list, made once per list rather than once per search. */
+  private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
     private readonly catalogueUsecase: RedemptionCatalogueUsecase,
@@ -64,6 +67,12 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
     const needle = text.toLowerCase();
-    return this.state.copyWith({ widgetCatalogueList: all.filter((option) => option.displayName.toLowerCase().includes(needle)) });
+    const { names } = this._searchNamesOf(all);
+    return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
+  }
+
+  private _searchNamesOf(list: readonly RedemptionCatalogue[]): { readonly names: readonly string[] } {
+    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => option.displayName.toLowerCase()) };
+    return this.searchNames;
   }
 }
