@@ -66,6 +66,8 @@ const probe = `
     new MutationObserver((records) => {
       for (const record of records) {
         const count = record.target.getAttribute('data-count');
+        // And the first plain task after it: the paint and the page's own work queued for after it.
+        requestAnimationFrame(() => setTimeout(() => { window.__marks.gridTask = performance.now(); }, 0));
         painted(() => { window.__marks.grid = performance.now(); console.log('korvo-bench: grid ' + count); });
       }
     }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-count'] });
@@ -113,19 +115,29 @@ try {
   // The shown count each search must reach: the five sample gift cards and the generated ones.
   const names = [...large.state.catalogueNames('1')];
   const filterTimes: number[] = [];
-  for (const query of ['Amber Store 1', 'basil', 'STORE 42', 'Iris Store 4999', ' ']) {
+  const withQueuedWork: number[] = [];
+  // Each search shows another count than the one before, so that each changes the grid.
+  let last = names.length;
+  for (const query of ['Amber Store 1', 'basil', 'STORE 42', 'Iris Store 4999', ' ', 'jade', 'Store 7', 'nile', 'STORE 123', ' ']) {
     const expected = query.trim() === '' ? names.length : names.filter((name) => name.toLowerCase().includes(query.toLowerCase())).length;
+    if (expected === last) throw new Error(`the search ${JSON.stringify(query)} shows as many options as the one before`);
+    last = expected;
     progress(`filter ${JSON.stringify(query)}`);
     const shown = page.waitForEvent('console', { predicate: (message) => message.text() === `korvo-bench: grid ${String(expected)}`, timeout: 30_000 });
     await search.fill(query, { timeout: 120_000 });
     await shown;
-    filterTimes.push(await frame.evaluate(() => {
-      const marks = (window as unknown as { __marks: { input: number; grid: number } }).__marks;
-      return marks.grid - marks.input - 1000;
-    }));
+    await page.waitForTimeout(300);
+    const [painted, queued] = await frame.evaluate(() => {
+      const marks = (window as unknown as { __marks: { input: number; grid: number; gridTask: number } }).__marks;
+      return [marks.grid - marks.input - 1000, marks.gridTask - marks.input - 1000];
+    });
+    filterTimes.push(painted);
+    withQueuedWork.push(queued);
   }
 
-  console.log(`Filter of 5,000 options, debounce to painted grid: median ${median(filterTimes).toFixed(0)} ms (${filterTimes.map((t) => t.toFixed(0)).join(', ')})`);
+  const figures = (values: readonly number[]) => `median ${median(values).toFixed(0)} ms (${values.map((t) => t.toFixed(0)).join(', ')})`;
+  console.log(`Filter of 5,000 options, debounce to painted grid: ${figures(filterTimes)}`);
+  console.log(`  the same to the first plain task after that paint: ${figures(withQueuedWork)}`);
   // The whole list of 5,005 options, scrolled from the top in two ways: a fling at the speed of a
   // quick swipe (60 px a frame, 3,600 px/s), and jumps of a whole screen a frame as a stress case.
   progress('scrolling');

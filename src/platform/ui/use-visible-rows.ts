@@ -1,17 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-
-export interface VisibleRows {
-  /** First and one past the last row to draw. */
-  readonly start: number;
-  readonly end: number;
-  /** One past the last row on screen: `end` without the rows drawn ahead. */
-  readonly visibleEnd: number;
-  /** Height of one row plus the gap under it. */
-  readonly pitch: number;
-  /** The most rows ever drawn at once at this viewport's height: `end - start` never exceeds it. */
-  readonly capacity: number;
-}
+import { visibleWindow, type ViewportGeometry, type VisibleRows } from './visible-window';
 
 /** The nearest ancestor that scrolls vertically: the page the list is on. */
 function scrollParent(element: HTMLElement): HTMLElement | undefined {
@@ -27,13 +16,14 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  * only those are drawn; the page still scrolls as one, the list keeping its full height.
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
-  const [rows, setRows] = useState<VisibleRows>({ start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 });
+  // The window as last measured, for the length it was measured with; drawn again only when it
+  // changes, not on every scrolled frame.
+  const [measured, setMeasured] = useState<{ readonly rows: VisibleRows; readonly rowCount: number } | undefined>(undefined);
+  const geometry = useRef<ViewportGeometry | undefined>(undefined);
   const count = useRef(rowCount);
   count.current = rowCount;
-  const measureNow = useRef<(() => void) | undefined>(undefined);
 
-  // Listens for the life of the list; measured before paint, so that a list made shorter never
-  // shows an empty frame.
+  // Measured before the first paint and on each scroll or resize, in the frame after it.
   useLayoutEffect(() => {
     const element = list.current;
     if (!element) return;
@@ -50,43 +40,35 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
       const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
       const height = scroller ? scroller.clientHeight : window.innerHeight;
-      const start = Math.max(0, Math.floor(top / pitch) - overscan);
-      const visibleEnd = Math.min(count.current, Math.ceil((top + height) / pitch));
-      const end = Math.min(count.current, visibleEnd + overscan);
-      const capacity = Math.max(8, Math.ceil(height / pitch) + 1 + 2 * overscan);
-      setRows((current) =>
-        current.start === start && current.end === end && current.visibleEnd === visibleEnd && current.pitch === pitch && current.capacity === capacity
-          ? current
-          : { start, end, visibleEnd, pitch, capacity },
-      );
+      geometry.current = { top, height, pitch };
+      const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
+      setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
     };
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measureNow.current = measure;
     measure();
     const target: HTMLElement | Window = scroller ?? window;
     target.addEventListener('scroll', schedule, { passive: true });
+    // The border box: a list of another length changes only its spacers, and the browser may have
+    // moved the page up to its new end.
     const resize = new ResizeObserver(schedule);
-    resize.observe(element);
+    resize.observe(element, { box: 'border-box' });
     return () => {
-      measureNow.current = undefined;
       target.removeEventListener('scroll', schedule);
       resize.disconnect();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
   }, [list, columns, gap, overscan]);
 
-  // A list of another length: its rows are measured again before it is painted.
-  useLayoutEffect(() => {
-    measureNow.current?.();
-  }, [rowCount]);
+  // A list of another length is drawn at once from the last measured viewport, without waiting for
+  // a layout of the page: the rows of the old length would be drawn first and replaced before the
+  // paint, a second drawing and a second layout.
+  const last = geometry.current;
+  if (measured && last) return measured.rowCount === rowCount ? measured.rows : visibleWindow({ ...last, rowCount, overscan });
+  return { start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 };
+}
 
-  return {
-    start: Math.min(rows.start, rowCount),
-    end: Math.min(rows.end, rowCount),
-    visibleEnd: Math.min(rows.visibleEnd, rowCount),
-    pitch: rows.pitch,
-    capacity: rows.capacity,
-  };
+function sameRows(a: VisibleRows, b: VisibleRows): boolean {
+  return a.start === b.start && a.end === b.end && a.visibleEnd === b.visibleEnd && a.pitch === b.pitch && a.capacity === b.capacity;
 }

@@ -11,6 +11,8 @@ const DEFAULT_CARD_COLOR = '#F5F5F5';
 
 interface CatalogueCardProps {
   readonly option: RedemptionCatalogue;
+  /** Kept hidden for a later list rather than dropped. */
+  readonly parked: boolean;
   readonly texts: AppLocalizations;
   readonly errorLabel: string;
   readonly onOpen: (option: RedemptionCatalogue) => void;
@@ -20,11 +22,11 @@ const typeStyle = { ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.l
 const nameStyle = { ...KorvoTextStyle.medium(Size.textSM), color: '#000000' };
 
 /** One option: its picture on its colour, its type label and its name, each on one line. */
-function Card({ option, texts, errorLabel, onOpen }: CatalogueCardProps) {
+function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps) {
   const background = MiscStringExt.toColor(option.imageBackground)?.css ?? DEFAULT_CARD_COLOR;
   const label = CategoryTypeLocalizedExtension.getLocalizedName(option.type, texts);
   return (
-    <li class={styles.tile}>
+    <li class={styles.tile} hidden={parked}>
       <button type="button" class={styles.card} onClick={() => onOpen(option)}>
         <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
         <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`} style={typeStyle}>

@@ -7,30 +7,13 @@ import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { useVisibleRows } from '@/platform/ui/use-visible-rows';
 import { useCallback, useEffect, useRef, useState } from 'preact/hooks';
 import { ItemClickedEvent } from '../presentation/redemption-catalogue-event';
+import { cardPlaces, type CardPlace } from './card-places';
 import { CatalogueCard } from './catalogue-card';
 import { CatalogueScope } from './catalogue-scope';
 import styles from './redemption-catalogue-view.module.css';
 
 const COLUMNS = 2;
 const GAP = 12;
-
-/**
- * The cards of a new list as far as the screen goes; the places ahead, off screen, keep the cards
- * they had until the rows ahead are drawn after the paint: kept as they are they cost nothing now,
- * where dropping them would cost building them again a frame later.
- */
-function firstDrawing(
-  options: readonly RedemptionCatalogue[],
-  start: number,
-  visibleEnd: number,
-  aheadEnd: number,
-  drawn: { readonly start: number; readonly cards: readonly RedemptionCatalogue[] },
-): readonly RedemptionCatalogue[] {
-  const visible = options.slice(start * COLUMNS, Math.max(start, visibleEnd) * COLUMNS);
-  if (drawn.start !== start) return visible;
-  const last = Math.min(aheadEnd * COLUMNS, options.length) - start * COLUMNS;
-  return visible.concat(drawn.cards.slice(visible.length, last));
-}
 
 /** Two columns of option cards; drawn again only when the shown list is replaced or scrolled. */
 export function CatalogueGrid() {
@@ -49,7 +32,7 @@ export function CatalogueGrid() {
   useEffect(() => {
     if (settled !== options) setSettled(options);
   }, [options, settled]);
-  const drawn = useRef<{ readonly start: number; readonly cards: readonly RedemptionCatalogue[] }>({ start, cards: [] });
+  const drawn = useRef<readonly CardPlace<RedemptionCatalogue>[]>([]);
   // One function for the screen's life, so that the cards need not be drawn again for it.
   const moves = useRef({ navigation, navigator });
   moves.current = { navigation, navigator };
@@ -60,18 +43,14 @@ export function CatalogueGrid() {
     },
     [bloc],
   );
-  const shown = settled === options ? options.slice(start * COLUMNS, aheadEnd * COLUMNS) : firstDrawing(options, start, visibleEnd, aheadEnd, drawn.current);
-  drawn.current = { start, cards: shown };
-  const end = start + Math.ceil(shown.length / COLUMNS);
-  // A fixed number of places: the same card keeps its place as long as it is drawn.
-  const slots = capacity * COLUMNS;
+  const end = settled === options ? aheadEnd : Math.max(start, visibleEnd);
+  const places = cardPlaces(options.slice(start * COLUMNS, end * COLUMNS), start * COLUMNS, capacity * COLUMNS, drawn.current);
+  drawn.current = places;
   const spacer = (rows: number) => `${String(Math.max(0, rows) * pitch)}px`;
   return (
     <ul class={styles.grid} ref={list} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
-      {shown.map((option, index) => (
-        // Keyed by place: a card that scrolls out is reused for one that scrolls in, which costs
-        // much less than dropping a card and building another.
-        <CatalogueCard key={(start * COLUMNS + index) % slots} option={option} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
+      {places.map(({ key, item, parked }) => (
+        <CatalogueCard key={key} option={item} parked={parked} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
       ))}
     </ul>
   );
