@@ -20,12 +20,12 @@ const loadedPictures = new Set<string>();
 
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
- * cache keeps it. A picture not seen yet on this page is asked for right after the frame that
- * draws its frame is painted, and its spinner starts after the next paint, only if the picture has
- * not come by then: a list drawn anew paints without the cost of the requests and of starting a
- * spinner in each card, and a picture that comes at once shows none. A picture seen already is set
- * at once and shows in the same frame. The spinner is drawn by the frame's own style and taken off
- * by the load itself, so a grid of pictures adds no nodes and no redraws for it.
+ * cache keeps it. A picture new to this page is asked for right after the paint that first shows
+ * its place, and its spinner starts after the paint after that, only if the picture has not come:
+ * a list drawn anew paints without the cost of the requests and of starting a spinner per card,
+ * and a picture that comes at once shows none. A picture loaded before is set at once and shows in
+ * the same frame. The spinner is the frame's own style, taken off by the load itself: a grid of
+ * pictures adds no nodes and no redraws for it.
  */
 export function NetworkImage({ class: className, style, src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
