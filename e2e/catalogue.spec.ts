@@ -20,9 +20,22 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    // The pause is timed in the page, from the keystroke to the grid's change: a wait of the test's
+    // own would depend on how busy the machine is.
+    const grid = host.module.locator('[data-route="/catalog"] ul');
+    await grid.evaluate((list) => {
+      let typed = 0;
+      document.addEventListener('input', () => { typed = performance.now(); }, true);
+      const pause = new Promise<number>((resolve) => {
+        new MutationObserver(() => {
+          if (list.getAttribute('data-count') !== '5') resolve(performance.now() - typed);
+        }).observe(list, { attributes: true, attributeFilter: ['data-count'] });
+      });
+      Object.assign(window, { searchPause: pause });
+    });
     await host.module.getByRole('searchbox', { name: 'Search for rewards' }).fill('CAIRO');
-    await page.waitForTimeout(700);
-    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    const pause = await grid.evaluate(() => (window as unknown as { searchPause: Promise<number> }).searchPause);
+    expect(pause).toBeGreaterThanOrEqual(1000);
     await expect(host.module.getByRole('listitem')).toHaveCount(1);
     await expect(host.module.getByRole('button', { name: /Cairo Coffee House/ })).toBeVisible();
   });
