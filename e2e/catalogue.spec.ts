@@ -108,8 +108,20 @@ test('a long catalogue draws only the cards near the screen, and a card far down
         return store === undefined ? [] : [`${store} ${shown ? new URL(picture.src).pathname : 'not shown'}`];
       }),
     );
-  await expect.poll(async () => (await pictures()).filter((entry) => !/^(\d+) \/images\/x\1\.png$/.test(entry))).toEqual([]);
+  const eachShowsItsOwn = async () => {
+    await expect.poll(async () => (await pictures()).filter((entry) => !/^(\d+) \/images\/x\1\.png$/.test(entry))).toEqual([]);
+  };
+  await eachShowsItsOwn();
   expect(await pictures()).toContain('300 /images/x300.png');
+  // A shorter list and the whole one again: the cards left out and taken back show theirs too.
+  const search = host.module.getByRole('searchbox', { name: 'Search for rewards' });
+  await search.fill('Store 2');
+  await expect(grid).toHaveAttribute('data-count', '111');
+  await eachShowsItsOwn();
+  await search.fill('');
+  await expect(grid).toHaveAttribute('data-count', '305');
+  await eachShowsItsOwn();
+  for (let i = 0; i < 30; i++) await host.module.locator('[data-route="/catalog"]').evaluate((page) => page.scrollBy(0, 1000));
   await host.module.getByRole('button', { name: /Jade Store 300/ }).click();
   const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
   await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Jade Store 300 gift card"}');
