@@ -40,6 +40,32 @@ test.describe('the catalogue screen against the stand-in server', () => {
     await expect(host.module.getByRole('button', { name: /Cairo Coffee House/ })).toBeVisible();
   });
 
+  test('a picture that is slow to come shows a spinner on its colour, then the picture', async ({ page, request }) => {
+    const token = await ownToken(request);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/images/101.png', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    const card = host.module.getByRole('button', { name: /Nile Books/ });
+    const look = () =>
+      card.evaluate((button) => {
+        const picture = button.querySelector('img');
+        const frame = picture?.parentElement;
+        if (!picture || !frame) return 'no picture';
+        const spinner = getComputedStyle(frame, '::after').animationName !== 'none' && getComputedStyle(frame).backgroundColor !== 'rgba(0, 0, 0, 0)';
+        const shown = picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).visibility === 'visible';
+        return shown ? 'picture' : spinner ? 'spinner' : 'nothing yet';
+      });
+    await expect.poll(look).toBe('spinner');
+    release();
+    await expect.poll(look).toBe('picture');
+  });
+
   test('a 500 shows the general snackbar, and Retry loads the list', async ({ page, request }) => {
     const token = await ownToken(request);
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);

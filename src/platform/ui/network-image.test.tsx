@@ -14,7 +14,7 @@ describe('NetworkImage', () => {
   afterEach(() => {
     // What a test left queued for a later frame runs, so that the next test starts with none.
     vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
+    vi.runAllTimers();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -31,24 +31,26 @@ describe('NetworkImage', () => {
   };
   const show = (src: string) => <NetworkImage src={src} alt="A" spinnerColor="#FFCC0A" errorLabel="Broken" />;
 
-  it('asks for a new picture after the paint and starts its spinner after the next one, until it has loaded', () => {
+  it('asks for a new picture after the paint, and starts its spinner only if it has not come after a moment', () => {
     render(show('new-1.png'));
     expect(picture().getAttribute('src')).toBeNull();
     expect(looks()).toEqual(['loading']);
     afterPaint();
     expect(picture().getAttribute('src')).toBe('new-1.png');
+    vi.advanceTimersByTime(150);
     expect(looks()).toEqual(['loading']);
-    afterPaint();
+    vi.advanceTimersByTime(100);
     expect(looks()).toEqual(['loading', 'spinning']);
     fireEvent.load(picture());
     expect(looks()).toEqual([]);
   });
 
-  it('shows no spinner for a picture that comes before the next paint', () => {
+  it('shows no spinner for a picture that comes within that moment', () => {
     render(show('quick-1.png'));
     afterPaint();
+    vi.advanceTimersByTime(100);
     fireEvent.load(picture());
-    afterPaint();
+    vi.advanceTimersByTime(1000);
     expect(looks()).toEqual([]);
   });
 

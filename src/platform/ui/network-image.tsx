@@ -14,6 +14,8 @@ interface NetworkImageProps {
 
 const LOADING = styles.loading ?? 'loading';
 const SPINNING = styles.spinning ?? 'spinning';
+// A picture that comes sooner shows no spinner: one that flashed for a frame or two would only flicker.
+const SPINNER_DELAY_MS = 200;
 
 // Pictures that have loaded on this page: the browser's memory cache gives them at once.
 const loadedPictures = new Set<string>();
@@ -21,11 +23,10 @@ const loadedPictures = new Set<string>();
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
  * cache keeps it. A picture new to this page is asked for right after the paint that first shows
- * its place, and its spinner starts after the paint after that, only if the picture has not come:
- * a list drawn anew paints without the cost of the requests and of starting a spinner per card,
- * and a picture that comes at once shows none. A picture loaded before is set at once and shows in
- * the same frame. The spinner is the frame's own style, taken off by the load itself: a grid of
- * pictures adds no nodes and no redraws for it.
+ * its place: a list drawn anew paints without the cost of the requests. A picture loaded before is
+ * set at once and shows in the same frame. The spinner starts only when the picture has not come
+ * within a moment, and is the frame's own style, taken off by the load itself: a grid of pictures
+ * adds no nodes and no redraws for it, and scrolling starts no spinner for pictures that come at once.
  */
 export function NetworkImage({ class: className, style, src, alt, spinnerColor, errorLabel }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -41,9 +42,9 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
     if (!element || !picture) return;
     element.classList.remove(SPINNING);
     const spinWhileLoading = () => {
-      afterNextPaint(() => {
+      setTimeout(() => {
         if (wanted.current === src && element.classList.contains(LOADING)) element.classList.add(SPINNING);
-      });
+      }, SPINNER_DELAY_MS);
     };
     if (loadedPictures.has(src)) {
       picture.src = src;
