@@ -95,7 +95,8 @@ try {
     process.stderr.write(`… ${what}\n`);
   };
   const firstCards: number[] = [];
-  for (let i = 0; i < 5; i++) {
+  // The first load meets cold caches; the median is that of the loads after it as well.
+  for (let i = 0; i < 9; i++) {
     progress(`first cards, run ${String(i + 1)}`);
     const frame = await open(page, smallPort);
     firstCards.push(
@@ -108,7 +109,7 @@ try {
 
   console.log(`Chromium ${browser.version()}, CPU slowed ${String(cpuRate)}×`);
   console.log(`Module bundle: ${(gzipped('.js') / 1024).toFixed(1)} KB JavaScript + ${(gzipped('.css') / 1024).toFixed(1)} KB CSS gzipped`);
-  console.log(`First cards painted, from the module's script: median ${median(firstCards).toFixed(0)} ms (${firstCards.map((t) => t.toFixed(0)).join(', ')})`);
+  console.log(`First cards painted, from the module's script: median ${median(firstCards).toFixed(0)} ms (${firstCards.map((t) => t.toFixed(0)).join(', ')}; the first with cold caches)`);
   progress('5,000 options');
   const frame = await open(page, largePort);
   const search = frame.getByRole('searchbox');
