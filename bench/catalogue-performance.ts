@@ -95,7 +95,7 @@ try {
     process.stderr.write(`… ${what}\n`);
   };
   const firstCards: number[] = [];
-  // The first load meets cold caches; the median is that of the loads after it as well.
+  // Nine loads: only the first meets cold caches, as a host that embeds the module again would not.
   for (let i = 0; i < 9; i++) {
     progress(`first cards, run ${String(i + 1)}`);
     const frame = await open(page, smallPort);
