@@ -45,10 +45,24 @@ test('the browser\'s back pops the pushed page, sliding it out', async ({ page }
   const frame = await openGallery(page, { platform: 'web', lang: 'en' });
   await frame.getByRole('button', { name: 'Open details' }).click();
   await expect(frame.locator('[data-route="/catalogDetails"]')).toHaveAttribute('data-phase', 'shown');
-  await frame.locator('body').evaluate(() => {
-    history.back();
-  });
-  await expect(frame.locator('[data-route="/catalogDetails"][data-phase="leaving"]')).toHaveCount(1);
+  // Seen in the page itself: a loaded machine may let the 300 ms slide go by before a test could look.
+  const slidOut = await frame.locator('body').evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const leaving = () => document.querySelector('[data-route="/catalogDetails"][data-phase="leaving"]') !== null;
+        const watch = new MutationObserver(() => {
+          if (!leaving()) return;
+          watch.disconnect();
+          resolve(true);
+        });
+        watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-phase'] });
+        history.back();
+        setTimeout(() => {
+          resolve(false);
+        }, 5000);
+      }),
+  );
+  expect(slidOut).toBe(true);
   await expect(frame.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
   await expect(frame.getByTestId('demo-catalog')).toBeVisible();
 });
