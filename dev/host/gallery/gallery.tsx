@@ -2,7 +2,7 @@ import type { NavigationHost } from '@/app/navigation/korvo-navigation';
 import { ContextExtension } from '@/core/misc/ext/context-extension';
 import { MiscIntExt } from '@/core/misc/ext/int-extensions';
 import { PrimaryButton } from '@/core/ui_kit/active-button';
-import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { successSheet } from '@/feature/redemption/details/ui/success-sheet';
 import { BaseDropDownMenu } from '@/core/ui_kit/dropdown-menu-kit';
 import { SelectedItem } from '@/feature/redemption/details/model/selected-item';
 import { toWidgetList } from '@/feature/redemption/details/ui/amount-entries';
@@ -76,7 +76,7 @@ function Sheet() {
   const texts = useAppLocalizations();
   const screen = useSheetContext();
   const open = () => {
-    const close = new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
+    const close = successSheet(screen, texts, () => {
       close();
     }).show();
   };

@@ -1,7 +1,7 @@
 import { SlideRightRoute } from '@/app/navigation/slide-right-route';
 import { KorvoNavigation, type NavigationHost } from '@/app/navigation/korvo-navigation';
 import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from '@/app/navigation/route-names';
-import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { goToWallet, successSheet } from '@/feature/redemption/details/ui/success-sheet';
 import { PrimaryButton } from '@/core/ui_kit/active-button';
 import { aCatalogue } from '@/testing/fixtures';
 import type { HistoryPort } from '@/platform/navigation/history-port';
@@ -27,9 +27,8 @@ function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: 
   const texts = useAppLocalizations();
   const screen = useSheetContext();
   const showSheet = () => {
-    new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
-      navigation.popUntil(navigator);
-      void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
+    successSheet(screen, texts, () => {
+      goToWallet(navigation, navigator);
     }).show();
   };
   return (

@@ -1,6 +1,5 @@
 import { useKorvoNavigation } from '@/app/module-services';
 import type { StateListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';
@@ -8,6 +7,7 @@ import { useSheetContext } from '@/platform/ui/sheet-host';
 import { useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
 import { DetailsScope } from './details-scope';
+import { goToWallet, successSheet } from './success-sheet';
 
 const NOTICE_MS = 2000;
 
@@ -33,11 +33,8 @@ export function DetailsNotices() {
   useBlocListener(bloc, (state) => {
     if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });
     if (state.showSuccessRedeemDialog) {
-      new DialogBottomSheet(screen, texts.redemptionProcessingTitle, texts.orderStatusMessage, 'images/valid_ic.svg', texts.goToWalletAction, () => {
-        navigation().popUntil(navigator);
-        void navigation()
-          .navigateToHistoryInWalletNative()
-          .catch(() => undefined);
+      successSheet(screen, texts, () => {
+        goToWallet(navigation(), navigator);
       }).show();
     }
   });
