@@ -2,18 +2,16 @@
 // host, and the encoding plus decoding of a "TrackRedemption" call. Run: npm run bench:bridge
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../dev/chromium-path';
-import { listenOnLoopback } from '../dev/loopback';
-import { serveStatic } from '../dev/static-site';
+import { serveStaticOnLoopback } from '../dev/loopback';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 run(['vite', 'build', '--config', 'dev/host/vite.config.ts', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/bridge/vite.config.ts']);
 
-const handle = serveStatic([
+const { server, url } = await serveStaticOnLoopback([
   { prefix: '/bench/', folder: `${root}dist-bench` },
   { prefix: '/', folder: `${root}dist-host` },
 ], {
@@ -21,16 +19,12 @@ const handle = serveStatic([
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'require-corp',
 });
-const server = createServer((request, response) => {
-  void handle(request, response);
-});
-const port = new URL(await listenOnLoopback(server)).port;
 
 const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
 try {
   const page = await browser.newPage();
-  await page.goto(`http://127.0.0.1:${port}/?module=/bench/index.html&platform=web`);
+  await page.goto(`${url}/?module=/bench/index.html&platform=web`);
   const frame = page.frameLocator('iframe');
   await frame.locator('#status', { hasText: 'done' }).waitFor({ timeout: 60_000 });
   const result = await page.frames()[1]?.evaluate(

@@ -4,13 +4,13 @@
 import { chromium, type Frame, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { createRedemptionServer } from '../dev/server/redemption-server';
 import { chromiumPath } from '../dev/chromium-path';
-import { listenOnLoopback } from '../dev/loopback';
-import { environmentFileRewrite, serveStatic } from '../dev/static-site';
+import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
+import { environmentFileRewrite } from '../dev/static-site';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_CPU_RATE=1 gives the figures of this machine as it is.
@@ -33,15 +33,11 @@ const small = createRedemptionServer({ dailyLimit: 3, allowedOrigins: hostOrigin
 const large = createRedemptionServer({ dailyLimit: 3, allowedOrigins: hostOrigins, extraOptions: 5000 });
 const smallPort = await listen(small.server);
 const largePort = await listen(large.server);
-const handle = serveStatic([
+const { server: site, url: siteUrl } = await serveStaticOnLoopback([
   { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
   { prefix: '/', folder: `${root}dist-bench-host` },
 ]);
-const site = createServer((request, response) => {
-  void handle(request, response);
-});
-const sitePort = await listen(site);
-hostOrigins.push(`http://127.0.0.1:${String(sitePort)}`);
+hostOrigins.push(siteUrl);
 
 const executablePath = chromiumPath();
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] });
@@ -78,7 +74,7 @@ async function open(page: Page, server: number): Promise<Frame> {
   // Nothing is asked of the page until the cards are painted: the driver's own scripts, injected
   // into a frame on first use, would otherwise run on the module's thread during its start-up.
   const painted = page.waitForEvent('console', { predicate: (message) => message.text() === 'korvo-bench: cards', timeout: 60_000 });
-  await page.goto(`http://127.0.0.1:${String(sitePort)}/`);
+  await page.goto(`${siteUrl}/`);
   await painted;
   const frame = page.frames().find((candidate) => candidate.url().includes('/module/'));
   if (!frame) throw new Error('no module frame');

@@ -4,12 +4,11 @@
 import { chromium, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../dev/chromium-path';
-import { listenOnLoopback } from '../dev/loopback';
+import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
 import { createRedemptionServer } from '../dev/server/redemption-server';
-import { environmentFileRewrite, serveStatic } from '../dev/static-site';
+import { environmentFileRewrite } from '../dev/static-site';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = `${root}docs/screenshots/`;
@@ -21,14 +20,10 @@ mkdirSync(out, { recursive: true });
 const origins: string[] = [];
 const redemption = createRedemptionServer({ dailyLimit: 100, allowedOrigins: origins });
 const serverUrl = `${await listenOnLoopback(redemption.server)}/`;
-const handle = serveStatic([
+const { server: site, url: siteUrl } = await serveStaticOnLoopback([
   { prefix: '/module/', folder: `${root}dist`, rewrite: environmentFileRewrite(serverUrl) },
   { prefix: '/', folder: `${root}dist-host` },
 ]);
-const site = createServer((request, response) => {
-  void handle(request, response);
-});
-const siteUrl = await listenOnLoopback(site);
 origins.push(siteUrl);
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
