@@ -29,26 +29,26 @@ export function useSheetContext(): SheetContext {
 /** Holds the sheets opened over its children; each is dismissed the platform's way or by itself. */
 export function SheetHost({ children }: { readonly children?: ComponentChildren }) {
   const [sheets, setSheets] = useState<readonly Presented[]>([]);
-  const context = useMemo<SheetContext>(() => {
+  const { context, close } = useMemo(() => {
     let nextId = 1;
-    return {
+    const closeSheet = (id: number) => () => {
+      setSheets((shown) => shown.filter((sheet) => sheet.id !== id));
+    };
+    const presenter: SheetContext = {
       present(content, options = {}) {
         const id = nextId++;
         setSheets((shown) => [...shown, { id, content, labelledBy: options.labelledBy }]);
-        return () => {
-          setSheets((shown) => shown.filter((sheet) => sheet.id !== id));
-        };
+        return closeSheet(id);
       },
     };
+    return { context: presenter, close: closeSheet };
   }, []);
 
   return (
     <Context.Provider value={context}>
       {children}
       {sheets.map((sheet) => {
-        const dismiss = () => {
-          setSheets((shown) => shown.filter((other) => other.id !== sheet.id));
-        };
+        const dismiss = close(sheet.id);
         return (
           <BottomSheet key={sheet.id} open onDismiss={dismiss} {...(sheet.labelledBy === undefined ? {} : { labelledBy: sheet.labelledBy })}>
             {sheet.content(dismiss)}

@@ -67,12 +67,12 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
     const needle = text.toLowerCase();
-    const { names } = this._searchNamesOf(all);
+    const names = this._searchNamesOf(all);
     return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
   }
 
-  private _searchNamesOf(list: readonly RedemptionCatalogue[]): { readonly names: readonly string[] } {
+  private _searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
     if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => option.displayName.toLowerCase()) };
-    return this.searchNames;
+    return this.searchNames.names;
   }
 }

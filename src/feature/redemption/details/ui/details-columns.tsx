@@ -1,10 +1,10 @@
 import { KorvoTextStyle } from '@/core/styles/text-style-weight-factory';
 import { KorvoColors } from '@/core/ui_kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useId } from 'preact/hooks';
 import { DenominationsPicker } from './denominations-picker';
 import { DetailsInputs } from './details-inputs';
 import styles from './catalogue-details-view.module.css';
-import { useId } from 'preact/hooks';
 
 /** The upper column: the section title, the inputs and the amount picker. */
 export function DetailsColumns() {
