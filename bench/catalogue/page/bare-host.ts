@@ -4,9 +4,12 @@ import { hostChannelHandler } from '../../../dev/host/host-answers';
 import { HOST_METHODS, defaultSettings, type HostChannelName } from '../../../dev/host/host-settings';
 
 // A host with nothing on screen but the module, answering at once as the development host does,
-// so that the figures are the module's own.
+// so that the figures are the module's own. `?floor=API_URL` shows the floor page instead.
 const frame = document.querySelector('iframe');
-if (frame) {
+const floorApi = new URLSearchParams(window.location.search).get('floor');
+if (frame && floorApi !== null) {
+  frame.src = `./floor.html?${new URLSearchParams({ api: floorApi }).toString()}`;
+} else if (frame) {
   const host = new ModuleFrameHost(window, frame, {
     platform: 'android',
     moduleOrigin: window.location.origin,
