@@ -1,4 +1,5 @@
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';
 import { FormatException } from '@/platform/errors/format-exception';
 import { expectInstance } from '@/testing/expect-instance';
@@ -75,6 +76,15 @@ describe('redeem: the request', () => {
         'd-7',
       ],
     ]);
+  });
+});
+
+describe('redeem: an accepted redemption', () => {
+  it('is done, without a balance, when the success answer cannot be read', async () => {
+    const client = new FakeRedemptionClient();
+    client.redeemOutcome = { fail: new UnreadableSuccessAnswer(200, 'the answer is not a JSON object') };
+    await expect(new RedeemUsecaseImpl(client, new InThreadPatternMatcher()).redeem({ inputsList: aForm(email('a@b.co')), selectedRedemptionDenomination: chosen })).resolves.toBeUndefined();
+    expect(client.calls).toEqual(['initiate']);
   });
 });
 
