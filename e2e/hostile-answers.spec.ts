@@ -90,10 +90,15 @@ test.describe('server patterns run under a time budget', () => {
     test(`${name} never blocks the page: the general message, no request, what was typed kept`, async ({ page, request }) => {
       const details = await openDetails(page, request, (token) => answerNextWith(request, token, DETAILS_PATH, withScheme(scheme)));
       await fillAndPick(details, value);
+      const workers: string[] = [];
+      page.on('worker', (worker) => workers.push(worker.url()));
       const longest = await watchLongTasks(page);
       await details.screen.getByRole('button', { name: 'Redeem' }).click();
       await expect(details.module.getByText(GENERAL)).toBeVisible();
       expect(await longest()).toBeLessThan(200);
+      // Built into the bundle: nothing is fetched beside it, whatever origin the module comes from.
+      expect(workers.length).toBeGreaterThan(0);
+      expect(workers.every((url) => url.startsWith('blob:'))).toBe(true);
       expect(await details.redeems()).toHaveLength(0);
       await expect(details.screen.getByLabel(EMAIL)).toHaveValue(value);
       await expect(details.screen.getByRole('button', { name: 'Redeem' })).toBeEnabled();

@@ -16,11 +16,15 @@ export type PatternReply =
   | { readonly kind: 'outcome'; readonly id: number; readonly matches: boolean }
   | { readonly kind: 'failed'; readonly id: number; readonly problem: string };
 
+// The engine's messages quote the whole pattern, which may be megabytes long.
+const PROBLEM_LENGTH = 200;
+
 /** Runs one job as the worker does: the engine's failures become a reply, never an exception. */
 export function runPatternJob(job: PatternJob): PatternReply {
   try {
     return { kind: 'outcome', id: job.id, matches: findsMatch(job.pattern, job.text) };
   } catch (error) {
-    return { kind: 'failed', id: job.id, problem: String(error) };
+    const problem = String(error);
+    return { kind: 'failed', id: job.id, problem: problem.length > PROBLEM_LENGTH ? `${problem.slice(0, PROBLEM_LENGTH)}…` : problem };
   }
 }
