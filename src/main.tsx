@@ -7,6 +7,8 @@ import { createRouteTable } from '@/app/navigation/route-table';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
+import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
+import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
 import './main.css';
@@ -15,7 +17,11 @@ async function main(): Promise<void> {
   const binding = initializePlatformBinding(window, {
     allowedHostOrigins: readAllowedHostOrigins(import.meta.env.VITE_KORVO_ALLOWED_HOST_ORIGINS, window.location.origin),
   });
-  const injection = new AppInjection(serviceRegistry, { messenger: binding.messenger, fetch: (url, init) => window.fetch(url, init) });
+  const injection = new AppInjection(serviceRegistry, {
+    messenger: binding.messenger,
+    fetch: (url, init) => window.fetch(url, init),
+    patternMatcher: () => new WorkerPatternMatcher(startPatternWorker),
+  });
   injection.setupBaseChannel();
 
   let buildType = '';

@@ -14,6 +14,7 @@ import { HttpClient } from '@/platform/http/http-client';
 import { expectInstance } from '@/testing/expect-instance';
 import { FakeBaseChannel } from '@/testing/fake-base-channel';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { listenOnLoopback } from '../loopback';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createRedemptionServer } from './redemption-server';
@@ -45,7 +46,7 @@ function stack(token = 'demo-token') {
     host,
     catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet)),
     details: new CatalogueDetailsUsecaseImpl(client()),
-    redeem: new RedeemUsecaseImpl(client()),
+    redeem: new RedeemUsecaseImpl(client(), new InThreadPatternMatcher()),
   };
 }
 

@@ -15,15 +15,17 @@ export interface RedemptionServerOptions {
 }
 
 const MAX_BODY = 64 * 1024;
+// A queued fault may carry a hostile answer of a few megabytes (a pattern of 1 MB).
+const MAX_ADMIN_BODY = 8 * 1024 * 1024;
 const LOGGED_HEADERS = ['authorization', 'app-version', 'device-id', 'accept-language', 'content-type'];
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
+      if (size > limit) {
         reject(new Error('body too large'));
         request.destroy();
       } else {
@@ -218,7 +220,7 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
     }
     let body: string;
     try {
-      body = await readBody(request);
+      body = await readBody(request, path.startsWith('/admin/') ? MAX_ADMIN_BODY : MAX_BODY);
     } catch {
       sendJson(response, 413, { error: 'TooLarge' });
       return;

@@ -5,6 +5,7 @@ import { _RedemptionClient } from '@/data/services/apis/redemption-api';
 import { HttpClient } from '@/platform/http/http-client';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { AssetNotFoundError } from '@/platform/assets/asset-loader';
+import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { FakeHost } from '@/testing/fake-host';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { environmentStore } from '../environments/environment-store';
@@ -34,7 +35,7 @@ async function loadEnvironment(text: string) {
 
 function setUp() {
   const registry = new ServiceRegistry();
-  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init) });
+  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init), patternMatcher: () => new InThreadPatternMatcher() });
   injection.setupBaseChannel();
   injection.setupLocators();
   return { registry, injection };

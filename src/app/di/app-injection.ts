@@ -32,6 +32,7 @@ import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { HttpClient, type Fetch } from '@/platform/http/http-client';
+import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
 import { ServiceKeys as K } from './service-keys';
 
@@ -39,6 +40,8 @@ import { ServiceKeys as K } from './service-keys';
 export interface InjectionPlatform {
   readonly messenger: BinaryMessenger;
   readonly fetch: Fetch;
+  /** A new tester of the server's patterns, off the page's thread where the platform allows. */
+  readonly patternMatcher: () => PatternMatcher;
 }
 
 /** Builds every component anew with new collaborators, and registers a factory for each. */
@@ -132,7 +135,7 @@ export class AppInjection {
   }
 
   redeemUsecase(): RedeemUsecase {
-    return new RedeemUsecaseImpl(this.redemptionClient());
+    return new RedeemUsecaseImpl(this.redemptionClient(), this.platform.patternMatcher());
   }
 
   authInterceptor(): AuthInterceptor {

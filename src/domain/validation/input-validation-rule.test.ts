@@ -1,4 +1,5 @@
 import { FormatException } from '@/platform/errors/format-exception';
+import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { describe, expect, it } from 'vitest';
 import { isValidInputValue, withoutTrailingWhiteSpace } from './input-validation-rule';
 
@@ -13,12 +14,12 @@ describe('the input validation rule', () => {
     ['case matters', '^[a-z]+$', 'ABC', false],
     ['"." stops at a line break', '^a.b$', 'a\nb', false],
     ['"$" is the end of the whole value', '^a$', 'a\nb', false],
-  ])('%s', (_name, scheme, value, valid) => {
-    expect(isValidInputValue(value, scheme)).toBe(valid);
+  ])('%s', async (_name, scheme, value, valid) => {
+    await expect(isValidInputValue(value, scheme, new InThreadPatternMatcher())).resolves.toBe(valid);
   });
 
-  it('refuses a pattern that is not a regular expression with a format error', () => {
-    expect(() => isValidInputValue('x', '([a-z')).toThrow(FormatException);
+  it('refuses a pattern that is not a regular expression with a format error', async () => {
+    await expect(isValidInputValue('x', '([a-z', new InThreadPatternMatcher())).rejects.toBeInstanceOf(FormatException);
   });
 
   it('removes trailing Unicode white space only', () => {

@@ -20,6 +20,14 @@ describe('HttpClient against a real server', () => {
   let server: Awaited<ReturnType<typeof startLocalServer>>;
   beforeAll(async () => {
     server = await startLocalServer((request, response) => {
+      const broken = /^\/broken-(\d+)$/.exec(request.url);
+      if (broken) {
+        // Promises 100 bytes, sends 10, and hangs up.
+        response.writeHead(Number(broken[1]), { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        response.write('{"userPoin');
+        setTimeout(() => response.destroy(), 20);
+        return;
+      }
       const answer = answers[request.url] ?? { status: 404, body: '' };
       response.writeHead(answer.status, answer.type ? { 'Content-Type': answer.type } : {});
       response.end(answer.body);
@@ -52,6 +60,13 @@ describe('HttpClient against a real server', () => {
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).response?.status).toBe(300);
     expect((failure as HttpFailure).response?.data.kind).toBe('json');
+  });
+
+  it('keeps a success whose body broke off as a success with an empty body; any other status fails without an answer', async () => {
+    expect((await get('/broken-200')).data).toEqual({ kind: 'text', value: '' });
+    const failure = await get('/broken-500').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect((failure as HttpFailure).response).toBeUndefined();
   });
 
   it('fails without an answer for a closed port and for an address that is not one, sending nothing', async () => {

@@ -85,18 +85,16 @@ export class HttpClient {
     } catch (error) {
       return HttpFailure.withoutAnswer(request, 'no answer', error);
     }
-    let bytes: ArrayBuffer;
+    const success = response.status >= 200 && response.status <= 299;
+    let data: ResponseData;
     try {
-      bytes = await response.arrayBuffer();
+      data = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
     } catch (error) {
-      return HttpFailure.withoutAnswer(request, 'the answer broke off', error);
+      // A success status has come: the server took the request, only its body is lost (read as empty).
+      if (!success) return HttpFailure.withoutAnswer(request, 'the answer broke off', error);
+      data = { kind: 'text', value: '' };
     }
-    const answer: HttpResponse = {
-      request,
-      status: response.status,
-      headers: HttpHeaders.from(response.headers),
-      data: decodeBody(bytes, response.headers.get('Content-Type')),
-    };
-    return response.status >= 200 && response.status <= 299 ? answer : HttpFailure.badResponse(answer);
+    const answer: HttpResponse = { request, status: response.status, headers: HttpHeaders.from(response.headers), data };
+    return success ? answer : HttpFailure.badResponse(answer);
   }
 }

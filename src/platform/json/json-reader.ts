@@ -48,10 +48,13 @@ export class JsonReader {
     return typeof value === 'string' ? value : this.fail(key, 'a text');
   }
 
-  /** Any JSON number, as a double. */
+  /** Any JSON number that a double holds as a finite value (1e400 is not one). */
   real(key: string): number {
     const value = this.value(key);
-    return isJsonNumber(value) ? Number(value.value) : this.fail(key, 'a number');
+    if (!isJsonNumber(value)) return this.fail(key, 'a number');
+    const number = Number(value.value);
+    if (!Number.isFinite(number)) throw new JsonFormatException(this.record, key, `${value.value} is beyond the range of numbers`);
+    return number;
   }
 
   /** Only an integer lexeme (500, not 500.0 or 5e2) that a number holds exactly. */

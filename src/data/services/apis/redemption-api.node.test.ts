@@ -2,10 +2,12 @@ import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { HttpClient } from '@/platform/http/http-client';
 import { HttpFailure } from '@/platform/http/http-failure';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
+import { expectInstance } from '@/testing/expect-instance';
 import { startLocalServer } from '@/testing/node/local-http-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RedeemReqBody } from '../model/body/redeem-req-body';
 import { _RedemptionClient } from './redemption-api';
+import { UnreadableSuccessAnswer } from './unreadable-success-answer';
 
 const option = (id: string) => ({
   id,
@@ -54,12 +56,26 @@ describe('_RedemptionClient against a real server', () => {
     ['a list answer that is an object', () => client().fetchRedemptionCatalogueProviders('1'), { a: 1 }, 'application/json'],
     ['a details answer that is an array', () => client().requestRedemptionCatalogueDetails('1'), [], 'application/json'],
     ['a list served as text', () => client().fetchRedemptionCatalogueProviders('1'), [], 'text/plain'],
-    ['an empty redeem answer', () => client().requestRedeem(new RedeemReqBody(new Map(), 'd')), '', 'application/json'],
   ])('fails without an answer for %s', async (_name, call, body, type) => {
     answer(body, type);
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(HttpFailure);
     expect((failure as HttpFailure).response).toBeUndefined();
+  });
+
+  it.each([
+    ['empty', '', 'application/json'],
+    ['text', 'Accepted', 'text/plain'],
+    ['a JSON null', 'null', 'application/json'],
+    ['an array', '[]', 'application/json'],
+    ['without "userPoints"', '{"status": "Processing"}', 'application/json'],
+    ['with a real "userPoints"', '{"userPoints": 11500.0}', 'application/json'],
+  ])('tells a redeem answer of success that is %s as unreadable, with its status', async (_name, body, type) => {
+    next = { status: 201, type, body };
+    const failure = await client()
+      .requestRedeem(new RedeemReqBody(new Map(), 'd'))
+      .catch((error: unknown) => error);
+    expect(expectInstance(failure, UnreadableSuccessAnswer).status).toBe(201);
   });
 
   it.each([

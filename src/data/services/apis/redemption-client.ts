@@ -5,7 +5,8 @@ import type { RedeemResponse } from '../model/response/redeem-response';
 
 /**
  * The redemption server's three endpoints. Failed requests reject with the HTTP client's
- * HttpFailure; an answer that breaks the reading rules with a format error.
+ * HttpFailure; an answer that breaks the reading rules with a format error, which for a redemption
+ * is an UnreadableSuccessAnswer: a success status means the server took it.
  */
 export interface RedemptionClient {
   fetchRedemptionCatalogueProviders(id: string): Promise<RedemptionCatalogue[]>;

@@ -2,27 +2,36 @@ import type { ApiError } from '@/core/error_handling/api-error';
 import type { BusinessError } from '@/core/error_handling/business-error';
 import { translatingFailures } from '@/core/error_handling/error-handling';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
+import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
 import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
 import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { Validation } from '@/domain/validation/validation';
+import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import { CatalogDetailsError } from './catalog-details-error';
 import type { ChosenDenomination, RedeemUsecase } from './redeem-usecase';
 
 const LIMIT_EXCEEDED = 'RedemptionRequestUserLimitExceeded';
 
 export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
-  constructor(private readonly client: RedemptionClient) {
+  constructor(
+    private readonly client: RedemptionClient,
+    private readonly matcher: PatternMatcher,
+  ) {
     super();
   }
 
-  async redeem({ inputsList, selectedRedemptionDenomination }: { inputsList: ValidInputsMap; selectedRedemptionDenomination: ChosenDenomination }): Promise<number> {
+  async redeem({ inputsList, selectedRedemptionDenomination }: { inputsList: ValidInputsMap; selectedRedemptionDenomination: ChosenDenomination }): Promise<number | undefined> {
+    // The patterns are tested off the page's thread, one after the other, before anything is sent.
+    const outcomes: boolean[] = [];
+    for (const field of inputsList.values()) outcomes.push(await isValidInputValue(field.value, field.validationScheme, this.matcher));
     let denominationId = '';
     this.validateFirst((errors) => {
       const validatedInputs = new Map<string, ValidRedemptionInputField>();
       let anyInvalid = false;
+      let index = 0;
       for (const field of inputsList.values()) {
-        const isValid = isValidInputValue(field.value, field.validationScheme);
+        const isValid = outcomes[index++] === true;
         anyInvalid ||= !isValid;
         if (!validatedInputs.has(field.id)) validatedInputs.set(field.id, field.copyWith({ value: withoutTrailingWhiteSpace(field.value), isValid }));
       }
@@ -33,13 +42,19 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
     });
 
     const body = new RedeemReqBody(this.toMapRequest(inputsList), denominationId);
-    const answer = await translatingFailures(
-      () => this.client.requestRedeem(body),
-      (entries, errors) => {
-        this.mapRefusal(inputsList, entries, errors);
-      },
-    );
-    return answer.userPoints;
+    try {
+      const answer = await translatingFailures(
+        () => this.client.requestRedeem(body),
+        (entries, errors) => {
+          this.mapRefusal(inputsList, entries, errors);
+        },
+      );
+      return answer.userPoints;
+    } catch (error) {
+      // The server took it: the redemption is done, only its balance is unknown.
+      if (error instanceof UnreadableSuccessAnswer) return undefined;
+      throw error;
+    }
   }
 
   /** The typed values by input name, without trailing white space; the first input of a name wins. */

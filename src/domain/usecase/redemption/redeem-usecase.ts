@@ -8,8 +8,11 @@ export interface ChosenDenomination {
 
 export interface RedeemUsecase {
   /**
-   * Checks the form, sends it and gives the balance after the redemption. Refusals reject with a
-   * BusinessException of CatalogDetailsError values; other failures with the module's exceptions.
+   * Checks the form, sends it and gives the balance after the redemption, or undefined when the
+   * server accepted it (a success status) but its answer could not be read: the redemption is done
+   * and must never be sent again. Refusals reject with a BusinessException of CatalogDetailsError
+   * values; other failures with the module's exceptions; a pattern that cannot be tested with a
+   * format error, before anything is sent.
    */
   redeem(request: { inputsList: ValidInputsMap; selectedRedemptionDenomination: ChosenDenomination }): Promise<number | undefined>;
 }

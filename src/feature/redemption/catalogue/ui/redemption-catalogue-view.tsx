@@ -1,5 +1,6 @@
 import { useModuleServices } from '@/app/module-services';
 import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
 import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
@@ -31,10 +32,12 @@ export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCat
       <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
         <div class={styles.screen}>
           <CatalogueTopBar />
-          <CatalogueSearchField />
-          <CatalogueGrid />
-          <CatalogueProgress />
-          <GiftCardNotice />
+          <ScreenBodyBoundary>
+            <CatalogueSearchField />
+            <CatalogueGrid />
+            <CatalogueProgress />
+            <GiftCardNotice />
+          </ScreenBodyBoundary>
         </div>
       </MainStateBlocListener>
     </CatalogueScope.Provider>

@@ -34,7 +34,7 @@ function setUp(options: { points?: number; inputs?: ReturnType<typeof aForm>; de
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(details(options.inputs, options.denominations));
   const redeem = new FakeRedeemUsecase();
   const bloc = new CatalogueDetailsBloc(detailsUsecase, points, channel, redeem, { onError: (error) => { throw error; } });
-  return { bloc, channel, redeem, detailsUsecase };
+  return { bloc, channel, redeem, detailsUsecase, points };
 }
 
 /** The screen's opening chain, each event after the state of the one before. */
@@ -243,6 +243,37 @@ describe('RedeemEvent', () => {
       ['ProductId', 'prd-101'],
       ['PointsBalance', 1200],
     ]);
+  });
+
+  it('on a refusal that names no input: every input valid, then the general slot with the RedeemEvent, what was typed kept', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    const marks = aForm(emailField.copyWith({ value: 'reader@example.com', isValid: true }));
+    redeem.answers.set({ fail: KorvoException.businessException([CatalogDetailsError.invalidInput(marks)]) });
+    const before = bloc.state;
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(states.map((state) => [state.redeemButtonLoading, state.generalError.event])).toEqual([
+      [true, undefined],
+      [false, undefined],
+      [false, redeemEvent],
+    ]);
+    expect(bloc.state.inputsList.get('email')?.value).toBe('reader@example.com');
+    expect(bloc.state.selectedRedemptionDenomination).toBe(before.selectedRedemptionDenomination);
+  });
+
+  it('on a redemption done whose answer gave no balance: the host told, then asked for the balance, the sheet once', async () => {
+    const channel = new FakeRedemptionChannel();
+    const { bloc, redeem, points } = await readyToRedeem({ channel, points: 1200 });
+    redeem.answers.set({ ok: undefined });
+    points.points = 700;
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(states.map((state) => [state.redeemButtonLoading, state.showSuccessRedeemDialog, state.points])).toEqual([
+      [true, false, 1200],
+      [false, true, 700],
+      [false, false, 700],
+    ]);
+    expect(channel.reports).toEqual(['TrackRedemption', 'RefreshPoints']);
+    expect(channel.redemptions[0]?.pointsBalance).toBe(1200);
+    expect(redeem.requests).toHaveLength(1);
   });
 
   it('reports nothing to the host when the redemption fails', async () => {

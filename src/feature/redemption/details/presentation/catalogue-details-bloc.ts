@@ -1,4 +1,5 @@
 import type { BusinessError } from '@/core/error_handling/business-error';
+import { KorvoException } from '@/core/error_handling/exceptions';
 import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
@@ -136,14 +137,18 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
       ),
     );
     this.redemptionChannel.refreshPoints();
-    emit(state.copyWith({ ...(balance === undefined ? {} : { points: balance }), showSuccessRedeemDialog: true, redeemButtonLoading: false }));
+    // Done even when the server's answer gave no balance: then the host is asked for it.
+    const points = balance ?? (await this.pointsUsecase.getPoints());
+    emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   }
 
-  protected override handleBusinessError(errors: readonly BusinessError[], _event: CatalogueDetailsEvent, emit: Emit): void {
+  protected override handleBusinessError(errors: readonly BusinessError[], event: CatalogueDetailsEvent, emit: Emit): void {
     for (const error of errors) {
       if (error instanceof InvalidInputError) {
         emit(this.state.copyWith({ inputsList: error.validatedInputs }));
+        // A refusal that names none of the inputs marks nothing: the user gets the general message.
+        if (![...error.validatedInputs.values()].some((field) => field.isValid === false)) this._handleInternalErrors(KorvoException.generalException(), event, emit);
       } else if (error instanceof InvalidDenominationError) {
         emit(this.state.copyWith({ selectedRedemptionDenomination: new ValidInput({ data: this.state.selectedRedemptionDenomination.data, isValid: false }) }));
       } else if (error instanceof LimitExceededError) {

@@ -13,7 +13,7 @@ import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } fro
 import { aCatalogue, aCategory, aDenomination, aField, aForm, aProvider } from '@/testing/fixtures';
 import { renderWithTexts } from '@/testing/render-with-texts';
 import { act, fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from './catalogue-details-view';
 
@@ -72,5 +72,37 @@ describe('the details screen', () => {
       await settle();
     });
     expect(redeem.requests).toHaveLength(1);
+  });
+});
+
+describe('a failure while drawing the details', () => {
+  it('leaves the general message in the body, reports the failure, and the back arrow still leads back', async () => {
+    // A value no answer can carry any more: drawing its amount throws.
+    const broken = aDenomination({ id: 'd-1', localMoneyValue: Number.POSITIVE_INFINITY });
+    const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', aForm(aField()), [broken]));
+    const bloc = new CatalogueDetailsBloc(detailsUsecase, new FakePointsUsecase(), new FakeRedemptionChannel(), new FakeRedeemUsecase());
+    const stack = new RouteStack(fakeHistory().port, (settings) => ({
+      settings,
+      transitionMs: 0,
+      build: () => (settings.name === '/catalog' ? <p>The catalogue</p> : <CatalogueDetailsView bloc={bloc} option={aCatalogue()} />),
+    }));
+    stack.start({ name: '/catalog' });
+    stack.pushNamed('/catalogDetails');
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+    const host = { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() };
+    renderWithTexts(
+      <ModuleServicesProvider services={{ lifecycle: new AppLifecycle(), host }}>
+        <RouteNavigator stack={stack} />
+      </ModuleServicesProvider>,
+    );
+    const body = await screen.findByTestId('screen-body-error');
+    vi.unstubAllGlobals();
+    expect(body.textContent).toBe('Please try again if the problem continue, contact customer support');
+    expect(reported).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Redeem' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await act(settle);
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/catalog']);
   });
 });

@@ -1,4 +1,5 @@
 import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { SheetHost } from '@/platform/ui/sheet-host';
@@ -32,10 +33,12 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
         <MainStateBlocListener bloc={bloc} eventKind={CatalogueDetailsEvent} additionalListeners={[dailyLimitListener(snackbars, texts)]}>
           <div class={styles.screen} data-testid="details-screen">
             <DetailsTopBar />
-            <DetailsColumns />
-            <DetailsProgress />
-            <DetailsBottomBlock option={option} />
-            <DetailsNotices />
+            <ScreenBodyBoundary>
+              <DetailsColumns />
+              <DetailsProgress />
+              <DetailsBottomBlock option={option} />
+              <DetailsNotices />
+            </ScreenBodyBoundary>
           </div>
         </MainStateBlocListener>
       </SheetHost>
