@@ -15,7 +15,11 @@ async function main(): Promise<void> {
   const binding = initializePlatformBinding(window, {
     allowedHostOrigins: readAllowedHostOrigins(import.meta.env.VITE_KORVO_ALLOWED_HOST_ORIGINS, window.location.origin),
   });
-  const injection = new AppInjection(serviceRegistry, { messenger: binding.messenger, fetch: (url, init) => window.fetch(url, init) });
+  const injection = new AppInjection(serviceRegistry, {
+    messenger: binding.messenger,
+    fetch: (url, init) => window.fetch(url, init),
+    log: binding.faultLog,
+  });
   injection.setupBaseChannel();
 
   let buildType = '';

@@ -6,6 +6,7 @@ import { HttpClient } from '@/platform/http/http-client';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { AssetNotFoundError } from '@/platform/assets/asset-loader';
 import { FakeHost } from '@/testing/fake-host';
+import { FakeLog } from '@/testing/fake-log';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { environmentStore } from '../environments/environment-store';
 import { AppInjection } from './app-injection';
@@ -34,7 +35,7 @@ async function loadEnvironment(text: string) {
 
 function setUp() {
   const registry = new ServiceRegistry();
-  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init) });
+  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init), log: new FakeLog() });
   injection.setupBaseChannel();
   injection.setupLocators();
   return { registry, injection };

@@ -32,6 +32,7 @@ import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { HttpClient, type Fetch } from '@/platform/http/http-client';
+import type { DeveloperLog } from '@/platform/log/developer-log';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
 import { ServiceKeys as K } from './service-keys';
 
@@ -39,6 +40,8 @@ import { ServiceKeys as K } from './service-keys';
 export interface InjectionPlatform {
   readonly messenger: BinaryMessenger;
   readonly fetch: Fetch;
+  /** Hears of host answers that break the contract and of 401 answers; each distinct line once. */
+  readonly log: DeveloperLog;
 }
 
 /** Builds every component anew with new collaborators, and registers a factory for each. */
@@ -75,11 +78,11 @@ export class AppInjection {
   }
 
   baseChannel(): BaseChannel {
-    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger));
+    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
   redemptionChannel(): RedemptionChannelImpl {
-    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger));
+    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
   networkClient(): HttpClient {
@@ -136,7 +139,7 @@ export class AppInjection {
   }
 
   authInterceptor(): AuthInterceptor {
-    return new AuthInterceptor(this.authRepo(), this.baseChannel());
+    return new AuthInterceptor(this.authRepo(), this.baseChannel(), this.platform.log);
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {
