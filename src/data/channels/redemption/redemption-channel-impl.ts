@@ -9,6 +9,30 @@ import type { RedemptionEventDto } from './redemption-event-dto';
 
 export const WALLET_CHANNEL = 'wallet-channel';
 
+/** The argument of "TrackRedemptionCard", keys in this order. */
+export function trackRedemptionCardArguments(type: string, category: string, name: string): EncodableValue {
+  return new Map([
+    ['Type', type],
+    ['Category', category],
+    ['Name', name],
+  ]);
+}
+
+/** The argument of "TrackRedemption", keys in this order; "Cost" stays a real even when whole. */
+export function trackRedemptionArguments(event: RedemptionEventDto): EncodableValue {
+  return new Map<string, EncodableValue>([
+    ['Category', event.category],
+    ['Points', event.points],
+    ['Currency', event.currency],
+    ['Type', event.type],
+    ['Provider', event.provider],
+    ['Name', event.name],
+    ['Cost', new Real(event.cost)],
+    ['ProductId', event.productId],
+    ['PointsBalance', event.pointsBalance],
+  ]);
+}
+
 export class RedemptionChannelImpl implements RedemptionChannel {
   /** `log` hears of every awaited answer that breaks the contract. */
   constructor(
@@ -29,31 +53,11 @@ export class RedemptionChannelImpl implements RedemptionChannel {
   }
 
   trackRedemptionCardClicked(type: string, category: string, name: string): void {
-    this.fireAndForget(
-      'TrackRedemptionCard',
-      new Map([
-        ['Type', type],
-        ['Category', category],
-        ['Name', name],
-      ]),
-    );
+    this.fireAndForget('TrackRedemptionCard', trackRedemptionCardArguments(type, category, name));
   }
 
   trackRedemption(event: RedemptionEventDto): void {
-    this.fireAndForget(
-      'TrackRedemption',
-      new Map<string, EncodableValue>([
-        ['Category', event.category],
-        ['Points', event.points],
-        ['Currency', event.currency],
-        ['Type', event.type],
-        ['Provider', event.provider],
-        ['Name', event.name],
-        ['Cost', new Real(event.cost)],
-        ['ProductId', event.productId],
-        ['PointsBalance', event.pointsBalance],
-      ]),
-    );
+    this.fireAndForget('TrackRedemption', trackRedemptionArguments(event));
   }
 
   refreshPoints(): void {
