@@ -53,12 +53,6 @@ export function ConformancePage({ run }: Props) {
   return (
     <main class={styles.page}>
       <h1 class={styles.title}>Korvo host conformance check</h1>
-      <p>
-        This page checks your host's bridge as the Korvo redemption module uses it. Load it where you load the module (
-        <code>conformance.html</code> beside <code>index.html</code>) and connect to it exactly as you connect to the module. It calls
-        every method with the contract's arguments, sends one test analytics event of each kind named "Korvo conformance check", and
-        tells the host once that the user is unauthorized, as after a 401.
-      </p>
       <p class={styles.connection} role="status" data-testid="connection">
         {connectionText(snapshot, late)}
       </p>
@@ -127,6 +121,12 @@ export function ConformancePage({ run }: Props) {
         </div>
       </section>
 
+      <p class={styles.note}>
+        This page checks your host's bridge as the Korvo redemption module uses it. Load it where you load the module (
+        <code>conformance.html</code> beside <code>index.html</code>) and connect to it exactly as you connect to the module. It calls
+        every method with the contract's arguments, sends one test analytics event of each kind named "Korvo conformance check", and
+        tells the host once that the user is unauthorized, as after a 401.
+      </p>
       <p class={styles.note}>
         The result also goes to the developer log as one JSON line, and to the host as a "{REPORT_METHOD}" call on module-platform whose
         argument is that JSON text: after the automatic calls, after the lifecycle check and after each tapped call.
