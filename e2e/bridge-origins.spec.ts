@@ -52,7 +52,6 @@ test.use({
 });
 
 test.describe('the bridge accepts its host only', () => {
-
   test('a parent on the module\'s own origin connects', async ({ page }) => {
     expect(await tryToConnect(page, `http://localhost:${PORT}`, 'top')).toBe(true);
   });
