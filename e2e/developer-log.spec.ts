@@ -9,7 +9,7 @@ test.describe('failures that speak', () => {
     const entry = page.locator('[data-testid="traffic-entry"][data-method="Category"]').first();
     await expect(entry).toHaveAttribute('data-contract', 'broken');
     await expect(entry.getByTestId('traffic-contract-fault')).toHaveText(
-      'breaks the contract answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty',
+      'breaks the contract: answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty',
     );
     const border = await entry.evaluate((node) => getComputedStyle(node).borderInlineStartColor);
     expect(border).not.toBe(GREEN);

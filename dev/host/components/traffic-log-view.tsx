@@ -50,7 +50,7 @@ export function TrafficLogView({ records, onClear }: Props) {
             </div>
             {record.contractFault !== undefined && (
               <div class="contract-fault" data-testid="traffic-contract-fault">
-                <span class="label">breaks the contract </span>
+                <span class="label">breaks the contract: </span>
                 {record.contractFault}
               </div>
             )}
