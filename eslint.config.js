@@ -14,6 +14,7 @@ const boundaries = [
   { target: './src/feature/redemption/catalogue/presentation', from: ['./src/feature/redemption/catalogue/ui'], message: 'State containers know nothing of the UI.' },
   { target: './src/feature/redemption/details/presentation', from: ['./src/feature/redemption/details/ui'], message: 'State containers know nothing of the UI.' },
   { target: './src', from: ['./dev', './e2e', './bench'], message: 'Nothing of the development tools goes into the module.' },
+  { target: ['./src/platform', './src/l10n', './src/core', './src/domain', './src/data', './src/feature', './src/app', './src/main.tsx'], from: './src/conformance', message: 'The conformance page is a root of its own: the module never loads it.' },
 ];
 
 export default tseslint.config(
@@ -45,7 +46,7 @@ export default tseslint.config(
   {
     // Only the platform layer and the entry point touch the page's globals.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    ignores: ['src/platform/**', 'src/main.tsx', 'src/conformance/conformance-main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-globals': ['error', 'window', 'document', 'navigator', 'fetch', 'postMessage', 'localStorage', 'location'],
     },

@@ -1,11 +1,25 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
+
+/**
+ * The conformance page for host teams, built into the same folder right after the module, as a
+ * build of its own: sharing chunks with the module would split the module's one script in two.
+ */
+function conformancePage(): Plugin {
+  return {
+    name: 'korvo-conformance-page',
+    apply: 'build',
+    async closeBundle() {
+      await build({ configFile: fileURLToPath(new URL('./vite.conformance.config.ts', import.meta.url)) });
+    },
+  };
+}
 
 // The module: a static bundle loaded from the host app's own files, hence relative addresses.
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), conformancePage()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,12 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
+import { chromiumPath } from '../dev/chromium-path';
 
-const MODULE = 'http://localhost:5190/module/index.html';
+const PORT = process.env.E2E_PORT ?? '5190';
+const MODULE = `http://localhost:${PORT}/module/index.html`;
 
 /**
  * A page of `origin` that frames the module and, from `sender`, posts a connect message with a
  * port; it reports whether the module called anything on that port.
  */
-async function tryToConnect(page: Page, origin: string, sender: 'top' | 'sibling'): Promise<boolean> {
+async function tryToConnect(page: Page, origin: string, sender: 'top' | 'sibling', lines: string[] = []): Promise<boolean> {
+  page.on('console', (message) => lines.push(message.text()));
   const siblingHtml = `<script>
     window.addEventListener('message', (event) => {
       if (event.data !== 'go') return;
@@ -39,16 +42,29 @@ async function tryToConnect(page: Page, origin: string, sender: 'top' | 'sibling
   return page.evaluate(() => (window as unknown as { called: boolean }).called);
 }
 
+// The test pages are made up by the test and have no address, so Chromium takes them for public
+// pages and would refuse to frame the module on localhost at all: the module must see the message.
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-features=LocalNetworkAccessChecks'],
+  },
+});
+
 test.describe('the bridge accepts its host only', () => {
   test('a parent on the module\'s own origin connects', async ({ page }) => {
-    expect(await tryToConnect(page, 'http://localhost:5190', 'top')).toBe(true);
+    expect(await tryToConnect(page, `http://localhost:${PORT}`, 'top')).toBe(true);
   });
 
-  test('a parent on another origin does not', async ({ page }) => {
-    expect(await tryToConnect(page, 'http://127.0.0.1:5190', 'top')).toBe(false);
+  test('a parent on another origin does not, and the developer log names the origin and the setting', async ({ page }) => {
+    const lines: string[] = [];
+    expect(await tryToConnect(page, `http://127.0.0.1:${PORT}`, 'top', lines)).toBe(false);
+    expect(lines.filter((line) => line.startsWith('Korvo bridge: refused'))).toEqual([
+      `Korvo bridge: refused a connect message from the parent frame on http://127.0.0.1:${PORT}: it is not an allowed host origin (allowed: http://localhost:${PORT}). Build the module with VITE_KORVO_ALLOWED_HOST_ORIGINS=http://127.0.0.1:${PORT} (comma-separated exact origins) to allow it. See "The bridge" in docs/host-integration.md.`,
+    ]);
   });
 
   test('another frame beside the module does not', async ({ page }) => {
-    expect(await tryToConnect(page, 'http://localhost:5190', 'sibling')).toBe(false);
+    expect(await tryToConnect(page, `http://localhost:${PORT}`, 'sibling')).toBe(false);
   });
 });

@@ -21,6 +21,7 @@ async function main(): Promise<void> {
     messenger: binding.messenger,
     fetch: (url, init) => window.fetch(url, init),
     patternMatcher: () => new WorkerPatternMatcher(startPatternWorker),
+    log: binding.faultLog,
   });
   injection.setupBaseChannel();
 

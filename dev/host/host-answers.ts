@@ -14,6 +14,8 @@ export interface HostActions {
   launchIntent(intent: EncodableValue): void;
   /** Reads the balance back from the server, as a real wallet would after a redemption. */
   refreshPoints(): void;
+  /** The conformance page's result, a JSON text: not part of the module's contract. */
+  conformanceReport(report: EncodableValue): void;
 }
 
 function answerOf(method: HostMethod, settings: HostSettings, actions: HostActions, args: EncodableValue): EncodableValue {
@@ -64,6 +66,10 @@ function answerOf(method: HostMethod, settings: HostSettings, actions: HostActio
 export function hostChannelHandler(channel: HostChannelName, settings: () => HostSettings, actions: HostActions): MethodCallHandler {
   const methods: readonly string[] = HOST_METHODS[channel];
   return (call) => {
+    if (channel === 'module-platform' && call.method === 'conformanceReport') {
+      actions.conformanceReport(call.arguments);
+      return null;
+    }
     if (!methods.includes(call.method)) throw new MissingPluginException(call.method);
     const method = call.method as HostMethod;
     const current = settings();

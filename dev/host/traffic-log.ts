@@ -1,3 +1,4 @@
+import { readHostAnswer } from '@/data/channels/host-answer-reading';
 import { decodeBase64 } from '@/platform/bridge/base64';
 import { PlatformException } from '@/platform/bridge/platform-exception';
 import type { TrafficEntry } from '@/platform/bridge/port-endpoint';
@@ -14,6 +15,8 @@ export interface TrafficRecord {
   readonly args: string;
   readonly reply: string | undefined;
   readonly outcome: 'pending' | 'value' | 'error' | 'not-implemented' | 'undecodable';
+  /** For an answer of the host that breaks the contract: what is wrong and what the module does. */
+  readonly contractFault: string | undefined;
   readonly elapsedMs: number | undefined;
   readonly startedAt: number;
 }
@@ -27,15 +30,21 @@ function describeCall(message: string | null): { method: string; args: string } 
   }
 }
 
-function describeReply(message: string | null): Pick<TrafficRecord, 'reply' | 'outcome'> {
-  if (message === null || message === '') return { reply: 'not implemented', outcome: 'not-implemented' };
+type ReplyPart = Pick<TrafficRecord, 'reply' | 'outcome' | 'contractFault'>;
+
+function describeReply(message: string | null, record: TrafficRecord): ReplyPart {
+  if (message === null || message === '') return { reply: 'not implemented', outcome: 'not-implemented', contractFault: undefined };
   try {
-    return { reply: describeValue(StandardMethodCodec.decodeEnvelope(decodeBase64(message))), outcome: 'value' };
+    const value = StandardMethodCodec.decodeEnvelope(decodeBase64(message));
+    // Read as the module reads it; only the host's answers are held to the contract here.
+    const answer = record.caller === 'module' ? readHostAnswer(record.method, { kind: 'value', value }) : undefined;
+    const contractFault = answer?.fault === undefined ? undefined : `${answer.fault}: ${answer.effect}`;
+    return { reply: describeValue(value), outcome: 'value', contractFault };
   } catch (error) {
     if (error instanceof PlatformException) {
-      return { reply: `error ${error.code}: ${error.message} ${describeValue(error.details)}`, outcome: 'error' };
+      return { reply: `error ${error.code}: ${error.message} ${describeValue(error.details)}`, outcome: 'error', contractFault: undefined };
     }
-    return { reply: `undecodable: ${String(error)}`, outcome: 'undecodable' };
+    return { reply: `undecodable: ${String(error)}`, outcome: 'undecodable', contractFault: undefined };
   }
 }
 
@@ -77,6 +86,7 @@ export class TrafficLog {
           ...describeCall(entry.message),
           reply: undefined,
           outcome: 'pending',
+          contractFault: undefined,
           elapsedMs: undefined,
           startedAt: this.now(),
         },
@@ -86,7 +96,7 @@ export class TrafficLog {
       const seq = this.index.get(key);
       this.index.delete(key);
       this.records = this.records.map((record) =>
-        record.seq === seq ? { ...record, ...describeReply(entry.message), elapsedMs: this.now() - record.startedAt } : record,
+        record.seq === seq ? { ...record, ...describeReply(entry.message, record), elapsedMs: this.now() - record.startedAt } : record,
       );
     }
     this.onChange(this.records);

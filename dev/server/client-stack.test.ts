@@ -39,7 +39,7 @@ function stack(token = 'demo-token') {
   wallet.category = new CategoryDto('1', 'Gift Cards');
   const client = () => {
     const http = new HttpClient((url, init) => fetch(url, init));
-    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host), new APIsInterceptors());
+    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined }), new APIsInterceptors());
     return new _RedemptionClient(http, base);
   };
   return {

@@ -18,7 +18,7 @@ if (frame && floorApi !== null) {
     },
   });
   const settings = { ...defaultSettings, languages: ['en'] };
-  const actions = { closeModule: () => undefined, launchIntent: () => undefined, refreshPoints: () => undefined };
+  const actions = { closeModule: () => undefined, launchIntent: () => undefined, refreshPoints: () => undefined, conformanceReport: () => undefined };
   for (const channel of Object.keys(HOST_METHODS) as HostChannelName[]) {
     new MethodChannel(channel, host).setMethodCallHandler(hostChannelHandler(channel, () => settings, actions));
   }

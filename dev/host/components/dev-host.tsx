@@ -17,6 +17,16 @@ interface Props {
   readonly serverUrl: string;
 }
 
+/** One line for the conformance page's report: its stage and its counts. */
+function conformanceNotice(report: EncodableValue): string {
+  if (typeof report !== 'string') return `Conformance report of the wrong type: ${describeValue(report)}`;
+  try {
+    const { stage, counts } = JSON.parse(report) as { stage: string; counts: Record<string, number> };
+    return `Conformance report (${stage}): ${Object.entries(counts).map(([name, count]) => `${String(count)} ${name}`).join(', ')}`;
+  } catch {
+    return 'Conformance report that is not JSON';
+  }
+}
 
 /** The module in a phone-sized frame, the host's answers beside it, and the traffic between them. */
 export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props) {
@@ -69,6 +79,9 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
     const actions = {
       closeModule: () => {
         setClosed(true);
+      },
+      conformanceReport: (report: EncodableValue) => {
+        setNotice(conformanceNotice(report));
       },
       launchIntent: (intent: EncodableValue) => {
         setNotice(`Intent launched: ${describeValue(intent)}`);

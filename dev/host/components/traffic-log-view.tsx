@@ -26,12 +26,13 @@ export function TrafficLogView({ records, onClear }: Props) {
         {shown.map((record) => (
           <li
             key={record.key}
-            class={`traffic-entry ${record.outcome}`}
+            class={`traffic-entry ${record.outcome}${record.contractFault === undefined ? '' : ' breaks-contract'}`}
             data-testid="traffic-entry"
             data-caller={record.caller}
             data-channel={record.channel}
             data-method={record.method}
             data-outcome={record.outcome}
+            data-contract={record.contractFault === undefined ? undefined : 'broken'}
           >
             <div class="line">
               <span class="arrow">{record.caller === 'module' ? 'module → host' : 'host → module'}</span>
@@ -47,6 +48,12 @@ export function TrafficLogView({ records, onClear }: Props) {
               <span class="label">reply </span>
               <span data-testid="traffic-reply">{record.reply ?? 'waiting…'}</span>
             </div>
+            {record.contractFault !== undefined && (
+              <div class="contract-fault" data-testid="traffic-contract-fault">
+                <span class="label">breaks the contract: </span>
+                {record.contractFault}
+              </div>
+            )}
           </li>
         ))}
       </ol>

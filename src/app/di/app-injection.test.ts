@@ -7,6 +7,7 @@ import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { AssetNotFoundError } from '@/platform/assets/asset-loader';
 import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { FakeHost } from '@/testing/fake-host';
+import { FakeLog } from '@/testing/fake-log';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { environmentStore } from '../environments/environment-store';
 import { AppInjection } from './app-injection';
@@ -35,7 +36,7 @@ async function loadEnvironment(text: string) {
 
 function setUp() {
   const registry = new ServiceRegistry();
-  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init), patternMatcher: () => new InThreadPatternMatcher() });
+  const injection = new AppInjection(registry, { messenger: new FakeHost([]).messenger, fetch: (url, init) => fetch(url, init), patternMatcher: () => new InThreadPatternMatcher(), log: new FakeLog() });
   injection.setupBaseChannel();
   injection.setupLocators();
   return { registry, injection };

@@ -33,6 +33,7 @@ import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { HttpClient, type Fetch } from '@/platform/http/http-client';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
+import type { DeveloperLog } from '@/platform/log/developer-log';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
 import { ServiceKeys as K } from './service-keys';
 
@@ -42,6 +43,8 @@ export interface InjectionPlatform {
   readonly fetch: Fetch;
   /** A new tester of the server's patterns, off the page's thread where the platform allows. */
   readonly patternMatcher: () => PatternMatcher;
+  /** Hears of host answers that break the contract and of 401 answers; each distinct line once. */
+  readonly log: DeveloperLog;
 }
 
 /** Builds every component anew with new collaborators, and registers a factory for each. */
@@ -78,11 +81,11 @@ export class AppInjection {
   }
 
   baseChannel(): BaseChannel {
-    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger));
+    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
   redemptionChannel(): RedemptionChannelImpl {
-    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger));
+    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
   networkClient(): HttpClient {
@@ -139,7 +142,7 @@ export class AppInjection {
   }
 
   authInterceptor(): AuthInterceptor {
-    return new AuthInterceptor(this.authRepo(), this.baseChannel());
+    return new AuthInterceptor(this.authRepo(), this.baseChannel(), this.platform.log);
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {

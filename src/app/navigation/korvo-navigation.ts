@@ -23,6 +23,11 @@ export const WALLET_HISTORY_DEEP_LINK = 'deeplink://wallet?tab=2';
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
 
+/** The intent that opens the wallet's history on an Android host. */
+export function walletHistoryIntent(action: string = hostWalletAction): AndroidIntent {
+  return { action, data: WALLET_HISTORY_DEEP_LINK, flags: FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TOP };
+}
+
 /** The moves the screens make. */
 export class KorvoNavigation {
   private readonly walletAction: string;
@@ -59,11 +64,7 @@ export class KorvoNavigation {
   /** On Android, starts the host's wallet history; elsewhere nothing. */
   async navigateToHistoryInWalletNative(): Promise<void> {
     if (this.host.platform() !== 'android') return;
-    await this.host.launchIntent({
-      action: this.walletAction,
-      data: WALLET_HISTORY_DEEP_LINK,
-      flags: FLAG_ACTIVITY_NEW_TASK | FLAG_ACTIVITY_CLEAR_TOP,
-    });
+    await this.host.launchIntent(walletHistoryIntent(this.walletAction));
   }
 
   private _navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {

@@ -3,12 +3,14 @@ import type { AuthRepo } from '@/data/repo/auth/auth-repo';
 import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpRequest } from '@/platform/http/http-request';
 import type { HttpStep, StageHandle } from '@/platform/http/http-step';
+import type { DeveloperLog } from '@/platform/log/developer-log';
 
 /** Adds the bearer token, and tells the host of every 401 answer. */
 export class AuthInterceptor implements HttpStep {
   constructor(
     private readonly authRepo: AuthRepo,
     private readonly baseChannel: BaseChannel,
+    private readonly log: DeveloperLog,
   ) {}
 
   async onRequest(request: HttpRequest, handle: StageHandle<HttpRequest>): Promise<void> {
@@ -17,7 +19,14 @@ export class AuthInterceptor implements HttpStep {
   }
 
   async onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): Promise<void> {
-    if (failure.response?.status === 401) await this.baseChannel.unAuthorizedUser();
+    if (failure.response?.status === 401) {
+      const { method, url } = failure.request;
+      // The screen shows no message for it: the host owns the sign-in.
+      this.log.log(
+        `Korvo server: ${method} ${url} answered 401 (no valid sign-in). The module has told the host with "UnAuthorizedException" on base-channel and shows no message of its own: the screen stays as it was, empty on a first load. The host should sign the user in again, so that "auth" gives a valid token, and then open the module again. See "auth" and "UnAuthorizedException" in docs/host-integration.md, "The contract".`,
+      );
+      await this.baseChannel.unAuthorizedUser();
+    }
     handle.next(failure);
   }
 }

@@ -4,6 +4,7 @@ import { HttpClient } from '@/platform/http/http-client';
 import { HttpFailure } from '@/platform/http/http-failure';
 import { HttpRequest } from '@/platform/http/http-request';
 import { FakeBaseChannel } from '@/testing/fake-base-channel';
+import { FakeLog } from '@/testing/fake-log';
 import { closedPortUrl, startLocalServer } from '@/testing/node/local-http-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APIsInterceptors } from './apis-interceptors';
@@ -24,7 +25,7 @@ describe('the request pipeline against a real server', () => {
   /** The four headers as the last step lets them go (HTTP itself trims trailing blanks). */
   let lastSent: Partial<Record<(typeof NAMES)[number], string>> = {};
 
-  function pipeline(channel: FakeBaseChannel) {
+  function pipeline(channel: FakeBaseChannel, log = new FakeLog()) {
     const http = new HttpClient((url, init) => fetch(url, init));
     const recorder = {
       onRequest: (request: HttpRequest, handle: { next(item: HttpRequest): void }) => {
@@ -32,7 +33,7 @@ describe('the request pipeline against a real server', () => {
         handle.next(request);
       },
     };
-    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel), new APIsInterceptors(), recorder);
+    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), new APIsInterceptors(), recorder);
     return (path: string, request?: HttpRequest) => http.send(request ?? new HttpRequest({ method: 'GET', url: server.base + path })).catch((error: unknown) => error);
   }
 
@@ -68,10 +69,16 @@ describe('the request pipeline against a real server', () => {
     [403, 0],
     [500, 0],
     [200, 0],
-  ])('tells the host %i times of a status-%i answer', async (status, notices) => {
+  ])('tells the host and the developer log of a status-%i answer %i times', async (status, notices) => {
     const channel = new FakeBaseChannel();
-    const outcome = await pipeline(channel)(`x?status=${String(status)}`);
+    const log = new FakeLog();
+    const outcome = await pipeline(channel, log)(`x?status=${String(status)}`);
     expect(channel.unauthorizedCalls).toBe(notices);
+    expect(log.lines).toHaveLength(notices);
+    if (notices > 0) {
+      expect(log.lines[0]).toMatch(/^Korvo server: GET http:\/\/.+\/x\?status=401 answered 401 \(no valid sign-in\)\. The module has told the host with "UnAuthorizedException" on base-channel/);
+      expect(log.lines[0]).toContain('The host should sign the user in again, so that "auth" gives a valid token');
+    }
     if (status >= 300) expect((outcome as HttpFailure).response?.status).toBe(status);
   });
 

@@ -62,6 +62,31 @@ export function parseConnectMessage(data: unknown): HostPlatform | undefined {
   return platform === 'android' || platform === 'ios' || platform === 'web' ? platform : undefined;
 }
 
+function shown(value: unknown): string {
+  return value === undefined ? 'missing' : JSON.stringify(value);
+}
+
+/**
+ * Why a message that names itself a connect message cannot be one, in words for the developer
+ * log; undefined when it is a sound connect message or no connect message at all.
+ */
+export function connectMessageFault(data: unknown, portCount: number): string | undefined {
+  const record = asRecord(data);
+  if (record?.type !== CONNECT_TYPE) return undefined;
+  if (record.version !== BRIDGE_VERSION) {
+    return `its "version" is ${shown(record.version)}; this module speaks bridge version ${String(BRIDGE_VERSION)}`;
+  }
+  if (parseConnectMessage(data) === undefined) {
+    return `its "platform" is ${shown(record.platform)}; it must be "android", "ios" or "web"`;
+  }
+  if (portCount !== 1) return `it carried ${String(portCount)} ports; it must carry exactly one`;
+  return undefined;
+}
+
+export function isConnectTyped(data: unknown): boolean {
+  return asRecord(data)?.type === CONNECT_TYPE;
+}
+
 export function isReadyMessage(data: unknown): boolean {
   const record = asRecord(data);
   return record?.type === READY_TYPE && record.version === BRIDGE_VERSION;

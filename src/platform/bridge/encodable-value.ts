@@ -35,9 +35,3 @@ export type EncodableValue =
 export function isEncodableMap(value: EncodableValue): value is ReadonlyMap<EncodableValue, EncodableValue> {
   return value instanceof Map;
 }
-
-/** The text under `key` of a decoded map, or undefined when absent or not a text. */
-export function textAt(map: ReadonlyMap<EncodableValue, EncodableValue>, key: string): string | undefined {
-  const value = map.get(key);
-  return typeof value === 'string' ? value : undefined;
-}

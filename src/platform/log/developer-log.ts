@@ -10,3 +10,18 @@ export function consoleDeveloperLog(target: Pick<Console, 'log'>): DeveloperLog 
     },
   };
 }
+
+/**
+ * Writes each distinct line once: a fault of the host repeats on every call, and one line saying
+ * what is wrong is read where a hundred are skipped.
+ */
+export function onceDeveloperLog(log: DeveloperLog): DeveloperLog {
+  const written = new Set<string>();
+  return {
+    log: (message) => {
+      if (written.has(message)) return;
+      written.add(message);
+      log.log(message);
+    },
+  };
+}

@@ -13,6 +13,15 @@ export interface AndroidIntent {
   readonly flags: number;
 }
 
+/** The argument of "launchIntent". */
+export function launchIntentArguments(intent: AndroidIntent): EncodableValue {
+  return new Map<string, EncodableValue>([
+    ['action', intent.action],
+    ['data', intent.data],
+    ['flags', intent.flags],
+  ]);
+}
+
 /** The module's own platform channel: what a toolkit's engine would ask of the host. */
 export class ModulePlatformChannel {
   private readonly channel: MethodChannel;
@@ -36,13 +45,6 @@ export class ModulePlatformChannel {
 
   /** Asks an Android host to start an activity; rejects when the host could not. */
   async launchIntent(intent: AndroidIntent): Promise<void> {
-    await this.channel.invokeMethod(
-      'launchIntent',
-      new Map<string, EncodableValue>([
-        ['action', intent.action],
-        ['data', intent.data],
-        ['flags', intent.flags],
-      ]),
-    );
+    await this.channel.invokeMethod('launchIntent', launchIntentArguments(intent));
   }
 }

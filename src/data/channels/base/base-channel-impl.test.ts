@@ -2,13 +2,15 @@ import { MethodChannel } from '@/platform/bridge/method-channel';
 import type { EncodableValue } from '@/platform/bridge/encodable-value';
 import { Real } from '@/platform/bridge/encodable-value';
 import { FakeHost } from '@/testing/fake-host';
+import { FakeLog } from '@/testing/fake-log';
 import { describe, expect, it } from 'vitest';
 import { BASE_CHANNEL, BaseChannelImpl } from './base-channel-impl';
 import { BasicHeaders } from './basic-headers';
 
 function setUp() {
   const host = new FakeHost([BASE_CHANNEL]);
-  return { host, channel: new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, host.messenger)) };
+  const log = new FakeLog();
+  return { host, log, channel: new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, host.messenger), log) };
 }
 
 const headers = (entries: [string, EncodableValue][]) => new Map<EncodableValue, EncodableValue>(entries);
@@ -90,6 +92,30 @@ describe('BaseChannelImpl', () => {
       const { host, channel } = setUp();
       arrange(host);
       await expect(channel.unAuthorizedUser()).resolves.toBe(expected);
+    });
+  });
+
+  describe('the developer log', () => {
+    const guide = 'The contract is in docs/host-integration.md, "The contract".';
+    it.each([
+      ['auth', (h: FakeHost) => h.answer('auth', 5), `Korvo host: "auth" on base-channel answered int 5, not a text or null: requests go without "Authorization": the server answers 401. ${guide}`],
+      ['basicHeaders', (h: FakeHost) => h.answer('basicHeaders', headers(complete.slice(0, 2))), `Korvo host: "basicHeaders" on base-channel answered a map without "Language": requests go without App-Version, Device-Id and Accept-Language. ${guide}`],
+      ['buildType', (h: FakeHost) => h.answer('buildType', 1), `Korvo host: "buildType" on base-channel answered int 1, not a text: start-up stops with nothing shown: without a build type no environment file is loaded. ${guide}`],
+      ['buildType', (h: FakeHost) => h.missing('buildType'), `Korvo host: "buildType" on base-channel has no handler (not implemented): start-up stops with nothing shown: without a build type no environment file is loaded. ${guide}`],
+      ['UnAuthorizedException', (h: FakeHost) => h.answer('UnAuthorizedException', null), `Korvo host: "UnAuthorizedException" on base-channel answered null, not a boolean: the module does not use the answer and goes on the same way. ${guide}`],
+    ] as const)('says what is wrong with an answer to "%s" and what the module does instead', async (method, arrange, line) => {
+      const { host, log, channel } = setUp();
+      arrange(host);
+      const calls = { auth: () => channel.getAuth(), basicHeaders: () => channel.getBasicHeaders(), buildType: () => channel.getBuildType(), UnAuthorizedException: () => channel.unAuthorizedUser() };
+      await calls[method]().catch(() => undefined);
+      expect(log.lines).toEqual([line]);
+    });
+
+    it('says nothing of answers that keep the contract, "auth" with no token included', async () => {
+      const { host, log, channel } = setUp();
+      host.answer('auth', null).answer('basicHeaders', headers(complete)).answer('buildType', 'Staging').answer('UnAuthorizedException', true);
+      await Promise.all([channel.getAuth(), channel.getBasicHeaders(), channel.getBuildType(), channel.unAuthorizedUser()]);
+      expect(log.lines).toEqual([]);
     });
   });
 });

@@ -1,49 +1,49 @@
 import { FormatException } from '@/platform/errors/format-exception';
-import { isEncodableMap, textAt } from '@/platform/bridge/encodable-value';
 import type { MethodChannel } from '@/platform/bridge/method-channel';
+import { invokeForReply, replyOfFailure } from '@/platform/bridge/method-reply';
+import type { DeveloperLog } from '@/platform/log/developer-log';
+import { logHostAnswer, readAuth, readBasicHeaders, readBuildType, readUnAuthorized } from '../host-answer-reading';
 import type { BaseChannel } from './base-channel';
-import { BasicHeaders } from './basic-headers';
+import type { BasicHeaders } from './basic-headers';
 
 export const BASE_CHANNEL = 'base-channel';
 
 export class BaseChannelImpl implements BaseChannel {
-  constructor(private readonly channel: MethodChannel) {}
+  /** `log` hears of every answer that breaks the contract. */
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly log: DeveloperLog,
+  ) {}
 
   async getAuth(): Promise<string | undefined> {
-    try {
-      const token = await this.channel.invokeMethod('auth');
-      return typeof token === 'string' ? token : undefined;
-    } catch {
-      return undefined;
-    }
+    const answer = readAuth(await invokeForReply(this.channel, 'auth'));
+    logHostAnswer(this.log, BASE_CHANNEL, 'auth', answer);
+    return answer.result;
   }
 
   async getBuildType(): Promise<string> {
-    const buildType = await this.channel.invokeMethod('buildType');
-    if (typeof buildType !== 'string') throw new FormatException('The host answered "buildType" with something other than a text');
-    return buildType;
+    let buildType;
+    try {
+      buildType = await this.channel.invokeMethod('buildType');
+    } catch (error) {
+      logHostAnswer(this.log, BASE_CHANNEL, 'buildType', readBuildType(replyOfFailure(error)));
+      throw error;
+    }
+    const answer = readBuildType({ kind: 'value', value: buildType });
+    logHostAnswer(this.log, BASE_CHANNEL, 'buildType', answer);
+    if (answer.result === undefined) throw new FormatException('The host answered "buildType" with something other than a text');
+    return answer.result;
   }
 
   async getBasicHeaders(): Promise<BasicHeaders | undefined> {
-    try {
-      const answer = await this.channel.invokeMethod('basicHeaders');
-      if (!isEncodableMap(answer)) return undefined;
-      const appVersion = textAt(answer, 'AppVersion');
-      const deviceId = textAt(answer, 'DeviceId');
-      const language = textAt(answer, 'Language');
-      if (appVersion === undefined || deviceId === undefined || language === undefined) return undefined;
-      return new BasicHeaders(appVersion, deviceId, language);
-    } catch {
-      return undefined;
-    }
+    const answer = readBasicHeaders(await invokeForReply(this.channel, 'basicHeaders'));
+    logHostAnswer(this.log, BASE_CHANNEL, 'basicHeaders', answer);
+    return answer.result;
   }
 
   async unAuthorizedUser(): Promise<boolean> {
-    try {
-      const answer = await this.channel.invokeMethod('UnAuthorizedException');
-      return typeof answer === 'boolean' ? answer : false;
-    } catch {
-      return false;
-    }
+    const answer = readUnAuthorized(await invokeForReply(this.channel, 'UnAuthorizedException'));
+    logHostAnswer(this.log, BASE_CHANNEL, 'UnAuthorizedException', answer);
+    return answer.result;
   }
 }

@@ -2,6 +2,7 @@ import type { EncodableValue } from '@/platform/bridge/encodable-value';
 import { Real } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { FakeHost } from '@/testing/fake-host';
+import { FakeLog } from '@/testing/fake-log';
 import { describe, expect, it } from 'vitest';
 import { CategoryDto } from './category-dto';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from './redemption-channel-impl';
@@ -9,7 +10,8 @@ import { RedemptionEventDto } from './redemption-event-dto';
 
 function setUp() {
   const host = new FakeHost([WALLET_CHANNEL]);
-  return { host, channel: new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, host.messenger)) };
+  const log = new FakeLog();
+  return { host, log, channel: new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, host.messenger), log) };
 }
 
 const category = (id: EncodableValue, title: EncodableValue) =>
@@ -53,6 +55,32 @@ describe('RedemptionChannelImpl', () => {
       const { host, channel } = setUp();
       host.fail('Category');
       await expect(channel.getCategory()).resolves.toBeUndefined();
+    });
+  });
+
+  describe('the developer log', () => {
+    const guide = 'The contract is in docs/host-integration.md, "The contract".';
+    it.each([
+      ['Points', (h: FakeHost) => h.answer('Points', new Real(250)), `Korvo host: "Points" on wallet-channel answered real 250.0, not an integer: the module shows 0 points, so every amount with a price is out of reach. ${guide}`],
+      ['Points', (h: FakeHost) => h.fail('Points'), `Korvo host: "Points" on wallet-channel sent an error reply "host-error": The host failed: the module shows 0 points, so every amount with a price is out of reach. ${guide}`],
+      ['Category', (h: FakeHost) => h.answer('Category', category(1, 'Gift cards')), `Korvo host: "Category" on wallet-channel answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty. ${guide}`],
+      ['Category', (h: FakeHost) => h.answer('Category', new Map([['Id', '1']])), `Korvo host: "Category" on wallet-channel answered a map without "Title": the module requests no options: the catalogue stays empty and the details title is empty. ${guide}`],
+      ['Category', (h: FakeHost) => h.missing('Category'), `Korvo host: "Category" on wallet-channel has no handler (not implemented): the module requests no options: the catalogue stays empty and the details title is empty. ${guide}`],
+    ] as const)('says what is wrong with an answer to "%s" and what the module does instead', async (method, arrange, line) => {
+      const { host, log, channel } = setUp();
+      arrange(host);
+      await (method === 'Points' ? channel.getPoints() : channel.getCategory());
+      expect(log.lines).toEqual([line]);
+    });
+
+    it('says nothing of answers that keep the contract', async () => {
+      const { host, log, channel } = setUp();
+      host.answer('Points', 1200).answer('Category', category('1', 'Gift cards')).fail('RefreshPoints');
+      await channel.getPoints();
+      await channel.getCategory();
+      channel.refreshPoints();
+      await host.waitForCalls(3);
+      expect(log.lines).toEqual([]);
     });
   });
 

@@ -1,62 +1,63 @@
-import { Real, isEncodableMap, textAt, type EncodableValue } from '@/platform/bridge/encodable-value';
+import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import type { MethodChannel } from '@/platform/bridge/method-channel';
-import { CategoryDto } from './category-dto';
+import { invokeForReply } from '@/platform/bridge/method-reply';
+import type { DeveloperLog } from '@/platform/log/developer-log';
+import { logHostAnswer, readCategory, readPoints } from '../host-answer-reading';
+import type { CategoryDto } from './category-dto';
 import type { RedemptionChannel } from './redemption-channel';
 import type { RedemptionEventDto } from './redemption-event-dto';
 
 export const WALLET_CHANNEL = 'wallet-channel';
 
+/** The argument of "TrackRedemptionCard", keys in this order. */
+export function trackRedemptionCardArguments(type: string, category: string, name: string): EncodableValue {
+  return new Map([
+    ['Type', type],
+    ['Category', category],
+    ['Name', name],
+  ]);
+}
+
+/** The argument of "TrackRedemption", keys in this order; "Cost" stays a real even when whole. */
+export function trackRedemptionArguments(event: RedemptionEventDto): EncodableValue {
+  return new Map<string, EncodableValue>([
+    ['Category', event.category],
+    ['Points', event.points],
+    ['Currency', event.currency],
+    ['Type', event.type],
+    ['Provider', event.provider],
+    ['Name', event.name],
+    ['Cost', new Real(event.cost)],
+    ['ProductId', event.productId],
+    ['PointsBalance', event.pointsBalance],
+  ]);
+}
+
 export class RedemptionChannelImpl implements RedemptionChannel {
-  constructor(private readonly channel: MethodChannel) {}
+  /** `log` hears of every awaited answer that breaks the contract. */
+  constructor(
+    private readonly channel: MethodChannel,
+    private readonly log: DeveloperLog,
+  ) {}
 
   async getPoints(): Promise<number> {
-    try {
-      // Integers arrive as numbers and reals as Real, so a real balance is refused here.
-      const points = await this.channel.invokeMethod('Points');
-      return typeof points === 'number' ? points : 0;
-    } catch {
-      return 0;
-    }
+    const answer = readPoints(await invokeForReply(this.channel, 'Points'));
+    logHostAnswer(this.log, WALLET_CHANNEL, 'Points', answer);
+    return answer.result;
   }
 
   async getCategory(): Promise<CategoryDto | undefined> {
-    try {
-      const answer = await this.channel.invokeMethod('Category');
-      if (!isEncodableMap(answer)) return undefined;
-      const id = textAt(answer, 'Id');
-      const title = textAt(answer, 'Title');
-      return id === undefined || title === undefined ? undefined : new CategoryDto(id, title);
-    } catch {
-      return undefined;
-    }
+    const answer = readCategory(await invokeForReply(this.channel, 'Category'));
+    logHostAnswer(this.log, WALLET_CHANNEL, 'Category', answer);
+    return answer.result;
   }
 
   trackRedemptionCardClicked(type: string, category: string, name: string): void {
-    this.fireAndForget(
-      'TrackRedemptionCard',
-      new Map([
-        ['Type', type],
-        ['Category', category],
-        ['Name', name],
-      ]),
-    );
+    this.fireAndForget('TrackRedemptionCard', trackRedemptionCardArguments(type, category, name));
   }
 
   trackRedemption(event: RedemptionEventDto): void {
-    this.fireAndForget(
-      'TrackRedemption',
-      new Map<string, EncodableValue>([
-        ['Category', event.category],
-        ['Points', event.points],
-        ['Currency', event.currency],
-        ['Type', event.type],
-        ['Provider', event.provider],
-        ['Name', event.name],
-        ['Cost', new Real(event.cost)],
-        ['ProductId', event.productId],
-        ['PointsBalance', event.pointsBalance],
-      ]),
-    );
+    this.fireAndForget('TrackRedemption', trackRedemptionArguments(event));
   }
 
   refreshPoints(): void {

@@ -7,6 +7,7 @@ import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { expectStates, settle, statesDuring } from '@/testing/bloc-test';
 import { FakeHost } from '@/testing/fake-host';
+import { FakeLog } from '@/testing/fake-log';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
 import { aCategory, aDenomination, aField, aForm, aProvider } from '@/testing/fixtures';
@@ -219,7 +220,7 @@ describe('RedeemEvent', () => {
 
   it('on success: reports the redemption with its types, asks for a refresh, shows the new balance and the sheet for one state', async () => {
     const host = new FakeHost([WALLET_CHANNEL]).answer('Category', new Map([['Id', '1'], ['Title', 'Gift Cards']])).answer('TrackRedemption', null).answer('RefreshPoints', null);
-    const channel = new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, host.messenger));
+    const channel = new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, host.messenger), new FakeLog());
     const denominations = [aDenomination({ id: 'd-9', pointsValue: 300, localMoneyValue: 150.5 })];
     const { bloc, redeem } = await readyToRedeem({ channel, points: 1200, denominations });
     redeem.answers.set({ ok: 900 });

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { openDevHost } from './dev-host';
+
+const GREEN = 'rgb(46, 157, 91)';
+
+test.describe('failures that speak', () => {
+  test('an integer category "Id": the module says so once, and the host marks the answer, not in green', async ({ page }) => {
+    const host = await openDevHost(page, { category: 'wrong-type', languages: 'en' });
+    const entry = page.locator('[data-testid="traffic-entry"][data-method="Category"]').first();
+    await expect(entry).toHaveAttribute('data-contract', 'broken');
+    await expect(entry.getByTestId('traffic-contract-fault')).toHaveText(
+      'breaks the contract: answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty',
+    );
+    const border = await entry.evaluate((node) => getComputedStyle(node).borderInlineStartColor);
+    expect(border).not.toBe(GREEN);
+    const good = page.locator('[data-testid="traffic-entry"][data-method="buildType"]');
+    expect(await good.evaluate((node) => getComputedStyle(node).borderInlineStartColor)).toBe(GREEN);
+    await expect(good).not.toHaveAttribute('data-contract', /.*/);
+
+    const line =
+      'Korvo host: "Category" on wallet-channel answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty. The contract is in docs/host-integration.md, "The contract".';
+    await expect.poll(() => host.consoleLines).toContain(line);
+    // Asked again on a trip to the background and back; still one line.
+    await page.getByRole('button', { name: 'Background' }).click();
+    await page.getByRole('button', { name: 'Foreground' }).click();
+    await expect.poll(async () => (await host.moduleCalls()).filter((method) => method === 'Category').length).toBeGreaterThan(1);
+    expect(host.consoleLines.filter((entryLine) => entryLine === line)).toHaveLength(1);
+  });
+
+  test('a 401 says what the host was told and what it should do', async ({ page }) => {
+    const host = await openDevHost(page, { token: 'none', languages: 'en' });
+    await expect
+      .poll(() => host.consoleLines.find((line) => line.startsWith('Korvo server: GET ')))
+      .toMatch(/\/redemption\/redemption\/categories\/1\/options answered 401 \(no valid sign-in\)\. The module has told the host with "UnAuthorizedException" on base-channel/);
+    expect(host.consoleLines.some((line) => line.includes('"auth" on base-channel'))).toBe(false);
+  });
+
+  test('the module opened without a host says so after a few seconds', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto('./module/index.html');
+    await expect
+      .poll(() => lines.find((line) => line.startsWith('Korvo bridge: no host')), { timeout: 10_000 })
+      .toBe(
+        'Korvo bridge: no host has connected within 5 s (HOST_CONNECT_NOTICE_MS); the module shows nothing until one does. The page is not in a frame, and no native shell has posted a connect message. Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.',
+      );
+  });
+});
+
+test.describe('the conformance page on a phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('fits the screen, reads at 16 px and says when no host connects', async ({ page }) => {
+    await page.goto('./module/conformance.html');
+    await expect(page.getByRole('heading', { level: 1, name: 'Korvo host conformance check' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Waiting for the host to connect…');
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+    expect(await page.locator('main').evaluate((node) => getComputedStyle(node).fontSize)).toBe('16px');
+    await expect(page.getByRole('row', { name: /"Points"/ })).toContainText('Waiting');
+    await expect(page.getByRole('button', { name: 'Try "closeModule"' })).toBeDisabled();
+    await expect(page.getByRole('status')).toHaveText(/^No host has connected within 5 s\./, { timeout: 10_000 });
+  });
+});

@@ -1,0 +1,102 @@
+import type { BinaryMessenger, MessageHandler } from '@/platform/bridge/binary-messenger';
+import type { EncodableValue } from '@/platform/bridge/encodable-value';
+import { StandardMethodCodec } from '@/platform/bridge/standard-method-codec';
+import { FakeLog } from '@/testing/fake-log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ConformanceReport } from './conformance-report';
+import { ConformanceRun, NO_ANSWER_MS } from './conformance-run';
+
+const GOOD: Record<string, EncodableValue> = {
+  buildType: 'Production',
+  auth: 'tok-1',
+  basicHeaders: new Map([['AppVersion', '1'], ['DeviceId', 'd'], ['Language', 'en']]),
+  UnAuthorizedException: true,
+  Points: 1200,
+  Category: new Map([['Id', '1'], ['Title', 'Gift cards']]),
+  TrackRedemptionCard: null,
+  TrackRedemption: null,
+  RefreshPoints: null,
+  conformanceReport: null,
+};
+
+/** A host that answers from a table at once, or never for the methods in `hang`; it keeps the module's handlers. */
+function fakeHost(hang: readonly string[] = []) {
+  const handlers = new Map<string, MessageHandler>();
+  const reports: string[] = [];
+  const messenger: BinaryMessenger = {
+    send: (_channel, message) => {
+      const call = StandardMethodCodec.decodeMethodCall(message);
+      if (call.method === 'conformanceReport' && typeof call.arguments === 'string') reports.push(call.arguments);
+      if (hang.includes(call.method)) return new Promise(() => undefined);
+      return Promise.resolve(StandardMethodCodec.encodeSuccessEnvelope(GOOD[call.method] ?? null));
+    },
+    setMessageHandler: (channel, handler) => {
+      if (handler) handlers.set(channel, handler);
+    },
+  };
+  const lifecycle = async (state: EncodableValue) => {
+    const handler = handlers.get('module-platform');
+    if (!handler) throw new Error('no handler');
+    const reply = await handler(StandardMethodCodec.encodeMethodCall({ method: 'lifecycle', arguments: state }));
+    return reply && StandardMethodCodec.decodeEnvelope(reply);
+  };
+  return { messenger, reports, lifecycle };
+}
+
+function setUp(hang: readonly string[] = []) {
+  const host = fakeHost(hang);
+  const log = new FakeLog();
+  const run = new ConformanceRun({ messenger: host.messenger, assets: { loadString: () => Promise.resolve('API_URL=https://redemption.example/\n') }, log });
+  const status = (method: string) => run.currentRows.find((row) => row.method === method);
+  return { host, log, run, status };
+}
+
+describe('ConformanceRun', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fails a call that is never answered, and goes on with the others', async () => {
+    vi.useFakeTimers();
+    const { run, status } = setUp(['Points']);
+    const done = run.start('android');
+    await vi.advanceTimersByTimeAsync(NO_ANSWER_MS + 100);
+    await done;
+    expect(status('Points')).toMatchObject({ status: 'fail', received: 'no answer' });
+    expect(status('Points')?.verdict).toMatch(/^No answer within 10\.0 s: the module would wait for ever\./);
+    expect(status('Category')?.status).toBe('pass');
+    expect(status('UnAuthorizedException')?.status).toBe('pass');
+  });
+
+  it('answers "lifecycle" as the module does and fails an unknown state', async () => {
+    const { host, run, status } = setUp();
+    await expect(host.lifecycle('resumed')).resolves.toBeNull();
+    await run.start('ios');
+    await expect(host.lifecycle('sleeping')).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(status('lifecycle')).toMatchObject({ status: 'fail', received: 'text "resumed", text "sleeping"' });
+    expect(status('lifecycle')?.verdict).toMatch(/^Sent text "sleeping", which is not one of "resumed", "inactive", "hidden", "paused" or "detached"/);
+  });
+
+  it('reports each stage once, the same JSON to the log and to the host', async () => {
+    const { host, log, run } = setUp();
+    await host.lifecycle('resumed');
+    await run.start('android');
+    await host.lifecycle('paused');
+    await host.lifecycle('resumed');
+    await run.tryLaunchIntent();
+    await run.tryCloseModule();
+    expect(host.reports).toEqual(log.lines);
+    const reports = log.lines.map((line) => JSON.parse(line) as ConformanceReport);
+    expect(reports.map((report) => [report.stage, report.passed, report.complete])).toEqual([
+      ['calls', true, false],
+      ['lifecycle', true, false],
+      ['launchIntent', true, false],
+      ['closeModule', true, true],
+    ]);
+    expect(reports[0]?.rows.find((row) => row.method === 'buildType')).toMatchObject({
+      status: 'pass',
+      received: 'text "Production"',
+      module: 'The module loads the environment file "production" and calls the server at https://redemption.example/.',
+    });
+  });
+});
