@@ -1,11 +1,12 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { productionEnvironment } from './dev/production-environment.ts';
 
 // The module: a static bundle loaded from the host app's own files, hence relative addresses.
 export default defineConfig({
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), productionEnvironment()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

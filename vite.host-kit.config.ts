@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { BRIDGE_VERSION } from './src/platform/bridge/bridge-protocol';
+import { BRIDGE_VERSION } from './src/platform/bridge/bridge-protocol.ts';
 
 const project = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; engines: Record<string, string> };
 

@@ -9,15 +9,15 @@ import { environmentFileRewrite, serveStatic } from './static-site';
 // beside them. Settings:
 //   PORT           the port of the host (default 5180)
 //   SERVER_PORT    the port of the stand-in server (default 5181); DAILY_LIMIT, KORVO_HOST_ORIGINS as for it
-//   KORVO_API_URL  serve the module's environment files with this API_URL instead (default: the
-//                  stand-in server's address when SERVER_PORT is set, else the files as built)
+//   KORVO_API_URL  serve the module's environment files with this API_URL instead of the stand-in
+//                  server's address (a production file built without an address gets one too)
 const port = Number(process.env.PORT ?? 5180);
 const serverSettings = readServerSettings({
   ...process.env,
   KORVO_HOST_ORIGINS: process.env.KORVO_HOST_ORIGINS ?? `http://localhost:${String(port)},http://127.0.0.1:${String(port)},http://localhost:5173`,
 });
 const serverUrl = `http://localhost:${String(serverSettings.port)}/`;
-const apiUrl = process.env.KORVO_API_URL ?? (process.env.SERVER_PORT === undefined ? undefined : serverUrl);
+const apiUrl = process.env.KORVO_API_URL ?? serverUrl;
 const moduleFolder = fileURLToPath(new URL('../dist', import.meta.url));
 const hostFolder = fileURLToPath(new URL('../dist-host', import.meta.url));
 
@@ -34,7 +34,7 @@ const handle = serveStatic([
   {
     prefix: '/module/',
     folder: moduleFolder,
-    ...(apiUrl === undefined ? {} : { rewrite: environmentFileRewrite(apiUrl) }),
+    rewrite: environmentFileRewrite(apiUrl),
   },
   { prefix: '/', folder: hostFolder },
 ]);
@@ -54,5 +54,5 @@ redemptionServer.listen(serverSettings.port, () => {
 });
 server.listen(port, () => {
   console.log(`Korvo development host: http://localhost:${String(port)}/`);
-  if (apiUrl !== undefined) console.log(`The module's environment files point at ${apiUrl}`);
+  console.log(`The module's environment files point at ${apiUrl}`);
 });
