@@ -19,19 +19,26 @@ function integer(value: string | undefined, fallback: number, what: string): num
   return number;
 }
 
+/** The origin an entry names: http(s) as browsers write it, or an app's own scheme ("korvo-app://module"). */
+function originOf(entry: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(entry);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin;
+  // A custom scheme's origin, as WebKit sends it for a page served by a scheme handler.
+  return url.host === '' ? undefined : `${url.protocol}//${url.host}`;
+}
+
 /** A comma-separated list of exact origins ("http://localhost:5180"); anything else is refused, naming the setting. */
 export function readOrigins(value: string, setting: string): string[] {
   const entries = value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
   for (const entry of entries) {
-    let origin: string | undefined;
-    try {
-      const url = new URL(entry);
-      origin = url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
-    } catch {
-      origin = undefined;
-    }
+    const origin = originOf(entry);
     if (origin === entry) continue;
-    const hint = entry === '*' ? 'every origin ("*") is not allowed' : origin === undefined ? 'it is not an http(s) origin' : `write it as ${origin}, without path or trailing slash`;
+    const hint = entry === '*' ? 'every origin ("*") is not allowed' : origin === undefined ? 'it is not an origin' : `write it as ${origin}, without path or trailing slash`;
     throw new Error(
       `${setting} lists the origins of the pages the module runs in (scheme, host and port, for example http://localhost:5180): "${entry}" is refused, ${hint}.`,
     );
