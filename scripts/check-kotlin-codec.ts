@@ -105,7 +105,8 @@ try {
   try {
     execFileSync('kotlinc', ['MethodCodec.kt', 'Check.kt', '-include-runtime', '-d', 'check.jar'], { cwd: work, stdio: 'pipe', encoding: 'utf8' });
   } catch (error) {
-    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    const { code, stdout = '', stderr = '' } = error as { code?: string; stdout?: string; stderr?: string };
+    if (code === 'ENOENT') throw new Error('kotlinc is not installed: on Debian, apt-get install kotlin', { cause: error });
     console.error(`kotlinc could not compile the guide's codec:\n${stdout}${stderr}`);
     throw error;
   }
