@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { build, defineConfig, type Plugin } from 'vite';
+import { productionEnvironment } from './dev/production-environment.ts';
 
 /**
  * The conformance page for host teams, built into the same folder right after the module, as a
@@ -19,7 +20,7 @@ function conformancePage(): Plugin {
 // The module: a static bundle loaded from the host app's own files, hence relative addresses.
 export default defineConfig({
   base: './',
-  plugins: [preact(), conformancePage()],
+  plugins: [preact(), productionEnvironment(), conformancePage()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,22 +2,27 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from './server/redemption-server';
-import { readServerSettings } from './server/server-settings';
+import { listenOrExit } from './ports';
+import { describeServer, readServerSettings } from './server/server-settings';
 import { environmentFileRewrite, serveStatic } from './static-site';
+import { settingsOrExit, toolPorts } from './tool-ports';
 
 // The development host at "/", the built module at "/module/", and the stand-in redemption server
 // beside them. Settings:
 //   PORT           the port of the host (default 5180)
-//   SERVER_PORT    the port of the stand-in server (default 5181); DAILY_LIMIT, KORVO_HOST_ORIGINS as for it
-//   KORVO_API_URL  serve the module's environment files with this API_URL instead (default: the
-//                  stand-in server's address when SERVER_PORT is set, else the files as built)
-const port = Number(process.env.PORT ?? 5180);
-const serverSettings = readServerSettings({
+//   SERVER_PORT    the port of the stand-in server (default 5181); DAILY_LIMIT, KORVO_MODULE_ORIGINS as for it
+//   KORVO_API_URL  serve the module's environment files with this API_URL instead of the stand-in
+//                  server's address (a production file built without an address gets one too)
+const ports = settingsOrExit(() => toolPorts(process.env));
+const port = ports.host.port;
+// The module is served by this host, so its origin is the host's.
+const serverSettings = settingsOrExit(() => readServerSettings({
   ...process.env,
-  KORVO_HOST_ORIGINS: process.env.KORVO_HOST_ORIGINS ?? `http://localhost:${String(port)},http://127.0.0.1:${String(port)},http://localhost:5173`,
-});
+  KORVO_MODULE_ORIGINS:
+    process.env.KORVO_MODULE_ORIGINS ?? process.env.KORVO_HOST_ORIGINS ?? `http://localhost:${String(port)},http://127.0.0.1:${String(port)},http://localhost:5173`,
+}));
 const serverUrl = `http://localhost:${String(serverSettings.port)}/`;
-const apiUrl = process.env.KORVO_API_URL ?? (process.env.SERVER_PORT === undefined ? undefined : serverUrl);
+const apiUrl = process.env.KORVO_API_URL ?? serverUrl;
 const moduleFolder = fileURLToPath(new URL('../dist', import.meta.url));
 const hostFolder = fileURLToPath(new URL('../dist-host', import.meta.url));
 
@@ -34,7 +39,7 @@ const handle = serveStatic([
   {
     prefix: '/module/',
     folder: moduleFolder,
-    ...(apiUrl === undefined ? {} : { rewrite: environmentFileRewrite(apiUrl) }),
+    rewrite: environmentFileRewrite(apiUrl),
   },
   { prefix: '/', folder: hostFolder },
 ]);
@@ -49,10 +54,10 @@ const server = createServer((request, response) => {
 });
 
 const { server: redemptionServer } = createRedemptionServer(serverSettings);
-redemptionServer.listen(serverSettings.port, () => {
-  console.log(`Stand-in redemption server: ${serverUrl}`);
+listenOrExit(redemptionServer, ports.server, () => {
+  console.log(describeServer(serverUrl, serverSettings));
 });
-server.listen(port, () => {
+listenOrExit(server, ports.host, () => {
   console.log(`Korvo development host: http://localhost:${String(port)}/`);
-  if (apiUrl !== undefined) console.log(`The module's environment files point at ${apiUrl}`);
+  console.log(`The module's environment files point at ${apiUrl}`);
 });

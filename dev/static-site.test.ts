@@ -31,6 +31,7 @@ describe('the development host\'s static server', () => {
   it.each([
     ['API_URL=http://a/\nOTHER=1', 'API_URL=http://b/\nOTHER=1'],
     ['export API_URL = "http://a/" # c', 'export API_URL =http://b/'],
+    ['# no address\n', '# no address\nAPI_URL=http://b/\n'],
   ])('points %j at another server', (text, expected) => {
     expect(withApiUrl(text, 'http://b/')).toBe(expected);
   });

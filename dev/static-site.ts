@@ -67,7 +67,10 @@ export function environmentFileRewrite(apiUrl: string): (relativePath: string, b
   return (relativePath, body) => (/^[a-z0-9_-]+$/i.test(relativePath) ? Buffer.from(withApiUrl(body.toString('utf8'), apiUrl)) : body);
 }
 
-/** An environment file with its API_URL lines replaced by `apiUrl`. */
+const API_URL_LINE = /^([ \t]*(?:export[ \t]+)?API_URL[ \t]*=).*$/gm;
+
+/** An environment file with its API_URL lines replaced by `apiUrl`, or one added when it has none (production built without an address). */
 export function withApiUrl(text: string, apiUrl: string): string {
-  return text.replace(/^([ \t]*(?:export[ \t]+)?API_URL[ \t]*=).*$/gm, `$1${apiUrl}`);
+  if (text.match(API_URL_LINE)) return text.replace(API_URL_LINE, `$1${apiUrl}`);
+  return `${text}${text === '' || text.endsWith('\n') ? '' : '\n'}API_URL=${apiUrl}\n`;
 }

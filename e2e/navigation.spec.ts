@@ -32,7 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
           requestAnimationFrame(look);
         }),
     );
-    await frame.getByRole('button', { name: 'Open details' }).click();
+    await frame.getByRole('button', { name: lang === 'en' ? 'Open details' : 'افتح التفاصيل' }).click();
     const [entering, below] = await firstFrame;
     expect(entering).toBeGreaterThan(0);
     expect(below).toBe(0);

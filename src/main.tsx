@@ -1,6 +1,7 @@
 import { AppInjection } from '@/app/di/app-injection';
 import { ServiceKeys } from '@/app/di/service-keys';
 import { Environment } from '@/app/environments/environment';
+import { environmentFailureLine, missingApiUrlLine } from '@/app/environments/environment-log-lines';
 import { environmentStore } from '@/app/environments/environment-store';
 import { KorvoApp } from '@/app/korvo-app';
 import { createRouteTable } from '@/app/navigation/route-table';
@@ -34,7 +35,14 @@ async function main(): Promise<void> {
     // No build type: the empty name finds no environment file, which stops start-up below.
   }
 
-  await environmentStore.load(binding.assets, Environment.fileName(buildType));
+  const fileName = Environment.fileName(buildType);
+  try {
+    await environmentStore.load(binding.assets, fileName);
+  } catch (error) {
+    binding.log.log(environmentFailureLine(buildType, fileName, error));
+    throw error;
+  }
+  if (environmentStore.get('API_URL') === undefined) binding.log.log(missingApiUrlLine(fileName));
   injection.setupLocators();
 
   const root = document.getElementById('app');

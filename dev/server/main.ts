@@ -1,10 +1,13 @@
 // The stand-in redemption server on its own: npm run server.
-// Settings: SERVER_PORT (5181), DAILY_LIMIT (3), KORVO_HOST_ORIGINS (the origins allowed by CORS).
+// Settings: SERVER_PORT (5181), DAILY_LIMIT (3), KORVO_MODULE_ORIGINS (the origins of the pages the
+// module runs in, allowed by CORS; KORVO_HOST_ORIGINS is its older name).
+import { listenOrExit } from '../ports';
+import { settingsOrExit, toolPorts } from '../tool-ports';
 import { createRedemptionServer } from './redemption-server';
-import { readServerSettings } from './server-settings';
+import { describeServer, readServerSettings } from './server-settings';
 
-const settings = readServerSettings(process.env);
+const settings = settingsOrExit(() => readServerSettings(process.env));
 const { server } = createRedemptionServer(settings);
-server.listen(settings.port, () => {
-  console.log(`Stand-in redemption server: http://localhost:${String(settings.port)}/ (daily limit ${String(settings.dailyLimit)})`);
+listenOrExit(server, settingsOrExit(() => toolPorts(process.env)).server, () => {
+  console.log(describeServer(`http://localhost:${String(settings.port)}/`, settings));
 });

@@ -115,6 +115,38 @@ describe('the stand-in redemption server', () => {
       expect((await call('/redemption/redemption/categories/1/options')).status).toBe(200);
     });
 
+    it('lists the queued faults and clears them', async () => {
+      await admin('faults', 'POST', { count: 2, fault: { kind: 'drop' }, token: 'low-balance' });
+      await admin('faults', 'POST', { fault: { kind: 'delay', ms: 10 } });
+      expect(await (await admin('faults', 'GET')).json()).toEqual([
+        { fault: { kind: 'drop' }, token: 'low-balance' },
+        { fault: { kind: 'drop' }, token: 'low-balance' },
+        { fault: { kind: 'delay', ms: 10 }, token: null },
+      ]);
+      expect(await (await admin('faults', 'DELETE')).json()).toEqual({ cleared: 3 });
+      expect(await (await admin('faults', 'GET')).json()).toEqual([]);
+      expect((await call('/redemption/redemption/categories/1/options', { token: 'low-balance' })).status).toBe(200);
+    });
+
+    it.each([
+      ['a balance that is not a number', 'tokens/T', 'PUT', { balance: 'lots' }, '"balance" must be a whole number'],
+      ['a negative balance', 'tokens/T', 'PUT', { balance: -5 }, '"balance" must be a whole number'],
+      ['an unknown kind', 'tokens/T', 'PUT', { kind: 'vip' }, '"kind" must be one of "ok", "phone-not-verified", "no-interests", not "vip"'],
+      ['an unknown key', 'tokens/T', 'PUT', { points: 5 }, 'unknown key "points"'],
+      ['a body that is not JSON', 'tokens/T', 'PUT', '{balance: 5', 'the body is not JSON'],
+      ['a JSON list', 'tokens/T', 'PUT', '[1]', 'the body is not a JSON object'],
+      ['an unknown fault', 'faults', 'POST', { fault: { kind: 'slow' } }, '"fault.kind" must be one of'],
+      ['a fault key of another kind', 'faults', 'POST', { fault: { kind: 'drop', ms: 5 } }, '"fault" of the kind "drop": unknown key "ms"'],
+      ['a status out of range', 'faults', 'POST', { fault: { kind: 'status', status: 42 } }, '"fault.status" must be an HTTP status'],
+      ['a count of 0', 'faults', 'POST', { count: 0, fault: { kind: 'drop' } }, '"count" must be a whole number from 1 to 100'],
+    ])('refuses %s with 400 and the reason', async (_name, path, method, body, reason) => {
+      const response = await fetch(`${base}/admin/${path}`, { method, body: typeof body === 'string' ? body : JSON.stringify(body) });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ error: 'InvalidAdminRequest', reason: expect.stringContaining(reason) as unknown });
+      expect((await admin('tokens/T', 'GET')).status).toBe(404);
+      expect(await (await admin('faults', 'GET')).json()).toEqual([]);
+    });
+
     it('delays an answer and drops a connection', async () => {
       await admin('faults', 'POST', { fault: { kind: 'delay', ms: 150 } });
       const started = Date.now();

@@ -3,7 +3,8 @@ import { detailsJson, languageOf, optionJson } from './catalogue-json';
 import { picturePng } from './picture-png';
 import { sendErrors, sendJson, sendText, type ErrorEntry } from './json-answers';
 import { CATEGORIES, OPTIONS as SAMPLE_OPTIONS, type SampleOption } from './sample-data';
-import { ServerState, type Account, type AccountKind, type Fault, type LoggedRequest } from './server-state';
+import { readAccountUpdate, readAdminBody, readFaultRequest } from './admin-input';
+import { ServerState, type Account, type Fault, type LoggedRequest } from './server-state';
 
 export interface RedemptionServerOptions {
   /** Redemptions a token may make before "RedemptionRequestUserLimitExceeded". */
@@ -70,7 +71,7 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
     if (origin && options.allowedOrigins.includes(origin)) {
       response.setHeader('Access-Control-Allow-Origin', origin);
       response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, App-Version, Device-Id, Accept-Language');
-      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS');
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       response.setHeader('Access-Control-Max-Age', '600');
     }
     response.setHeader('Vary', 'Origin');
@@ -161,8 +162,10 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
     }
   }
 
-  function admin(request: IncomingMessage, response: ServerResponse, path: string, body: string): number {
-    const parsed = parseObject(body) ?? {};
+  function admin(request: IncomingMessage, response: ServerResponse, path: string, text: string): number {
+    const refuse = (reason: string) => sendJson(response, 400, { error: 'InvalidAdminRequest', reason });
+    const body = readAdminBody(text);
+    if (!body.ok) return refuse(body.reason);
     if (request.method === 'POST' && path === '/admin/reset') {
       state.reset();
       return sendJson(response, 200, { ok: true });
@@ -177,24 +180,26 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
       }
       if (request.method === 'PUT') {
         const current = state.accounts.get(name) ?? { balance: 0, kind: 'ok', redeemedToday: 0, extraGiftCards: 0 };
-        const kinds: readonly AccountKind[] = ['ok', 'phone-not-verified', 'no-interests'];
-        const account: Account = {
-          balance: Number.isSafeInteger(parsed.balance) ? (parsed.balance as number) : current.balance,
-          kind: kinds.find((kind) => kind === parsed.kind) ?? current.kind,
-          redeemedToday: Number.isSafeInteger(parsed.redeemedToday) ? (parsed.redeemedToday as number) : current.redeemedToday,
-          extraGiftCards: Number.isSafeInteger(parsed.extraGiftCards) ? Math.min(MAX_EXTRA, Math.max(0, parsed.extraGiftCards as number)) : current.extraGiftCards,
-        };
-        state.accounts.set(name, account);
-        return sendJson(response, 200, account);
+        const account = readAccountUpdate(body.value, current, MAX_EXTRA);
+        if (!account.ok) return refuse(account.reason);
+        state.accounts.set(name, account.value);
+        return sendJson(response, 200, account.value);
       }
     }
-    if (request.method === 'POST' && path === '/admin/faults') {
-      const fault = readFault(parsed.fault);
-      const count = Number.isSafeInteger(parsed.count) ? (parsed.count as number) : 1;
-      if (!fault || count < 1 || count > 100) return sendJson(response, 400, { error: 'InvalidFault' });
-      const token = typeof parsed.token === 'string' ? parsed.token : undefined;
-      for (let i = 0; i < count; i++) state.faults.push({ fault, token });
-      return sendJson(response, 200, { queued: state.faults.length });
+    if (path === '/admin/faults') {
+      if (request.method === 'GET') return sendJson(response, 200, state.faults.map(({ fault, token: only }) => ({ fault, token: only ?? null })));
+      if (request.method === 'DELETE') {
+        const cleared = state.faults.length;
+        state.faults = [];
+        return sendJson(response, 200, { cleared });
+      }
+      if (request.method === 'POST') {
+        const queued = readFaultRequest(body.value);
+        if (!queued.ok) return refuse(queued.reason);
+        const { fault, count, token: only } = queued.value;
+        for (let i = 0; i < count; i++) state.faults.push({ fault, token: only });
+        return sendJson(response, 200, { queued: state.faults.length });
+      }
     }
     return sendJson(response, 404, { error: 'NotFound' });
   }
@@ -247,31 +252,6 @@ export function createRedemptionServer(options: RedemptionServerOptions): { serv
     });
   });
   return { server, state };
-}
-
-function readFault(value: unknown): Fault | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const fault = value as Record<string, unknown>;
-  const status = Number.isSafeInteger(fault.status) ? (fault.status as number) : 500;
-  switch (fault.kind) {
-    case 'status':
-      return {
-        kind: 'status',
-        status,
-        body: typeof fault.body === 'string' ? fault.body : '',
-        contentType: typeof fault.contentType === 'string' ? fault.contentType : 'application/json',
-      };
-    case 'malformed-json':
-      return { kind: 'malformed-json', status };
-    case 'html':
-      return { kind: 'html', status };
-    case 'delay':
-      return { kind: 'delay', ms: Number.isSafeInteger(fault.ms) ? Math.min(fault.ms as number, 60_000) : 1000 };
-    case 'drop':
-      return { kind: 'drop' };
-    default:
-      return undefined;
-  }
 }
 
 const NAMES = ['Amber', 'Basil', 'Cedar', 'Dune', 'Ember', 'Fig', 'Garnet', 'Harbor', 'Iris', 'Jade'];

@@ -22,8 +22,16 @@ export interface Wallet {
   closeModule(): void;
 }
 
-/** Shows the module in `frame` and answers every call it makes; returns the way to stop. */
-export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wallet: Wallet): () => void {
+/** The embedded module: tell it when your page shows it again, or stop it. */
+export interface EmbeddedModule {
+  /** "resumed" when your page shows the frame again after hiding it; "inactive", "hidden", "paused" when it hides it. */
+  lifecycle(state: 'resumed' | 'inactive' | 'hidden' | 'paused'): Promise<unknown>;
+  /** Stops answering the module and lets go of the frame's messages. */
+  stop(): void;
+}
+
+/** Shows the module in `frame` and answers every call it makes. */
+export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wallet: Wallet): EmbeddedModule {
   const host = new ModuleFrameHost(window, frame, {
     platform: 'web',
     // Only this origin is connected and posted to: the one the module's files are served from.
@@ -86,7 +94,10 @@ export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wa
 
   // The host listens before the frame loads, so that the module's first "ready" is heard.
   frame.src = moduleUrl;
-  return () => {
-    host.dispose();
+  return {
+    lifecycle: (state) => modulePlatform.invokeMethod('lifecycle', state),
+    stop: () => {
+      host.dispose();
+    },
   };
 }

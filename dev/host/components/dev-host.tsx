@@ -2,7 +2,7 @@ import type { EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel, ModuleFrameHost } from '@/platform/bridge/host-side';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { describeValue } from '../describe-value';
-import { balanceOnServer } from '../server-balance';
+import { balanceOnServer, resetServer } from '../server-balance';
 import { hostChannelHandler } from '../host-answers';
 import { HOST_METHODS, writeSettings, type HostChannelName, type HostSettings } from '../host-settings';
 import { setModuleLanguages } from '../module-languages';
@@ -124,6 +124,21 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
     void states.reduce<Promise<unknown>>((previous, state) => previous.then(() => channel.invokeMethod('lifecycle', state)), Promise.resolve());
   };
 
+  // The daily limit counts redemptions per token until the server restarts; this starts the day again.
+  const resetStandInServer = () => {
+    resetServer(serverUrl).then(
+      () => {
+        const token = settingsRef.current.token;
+        setNotice('The stand-in server is back to its start state: start balances, no redemptions today, no faults');
+        if (token.kind !== 'text') return;
+        void balanceOnServer(serverUrl, token.value).then((balance) => {
+          if (balance !== undefined) setSettings((current) => ({ ...current, points: { kind: 'integer', value: balance } }));
+        });
+      },
+      () => setNotice(`The stand-in server at ${serverUrl} did not answer the reset`),
+    );
+  };
+
   const restart = () => {
     setClosed(false);
     setNotice(undefined);
@@ -132,7 +147,7 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
 
   return (
     <div class="dev-host">
-      <SettingsPanel settings={settings} onChange={setSettings} onReload={restart} onLifecycle={lifecycle} />
+      <SettingsPanel settings={settings} onChange={setSettings} onReload={restart} onLifecycle={lifecycle} onResetServer={resetStandInServer} />
       <section class="phone-column" aria-label="Module">
         <div class={`phone ${closed ? 'closed' : ''}`}>
           <iframe key={generation} ref={frame} title="Korvo redemption module" class="module-frame" />

@@ -17,6 +17,7 @@ interface Props {
   readonly onChange: (settings: HostSettings) => void;
   readonly onReload: () => void;
   readonly onLifecycle: (move: 'background' | 'foreground') => void;
+  readonly onResetServer: () => void;
 }
 
 type InputEvent = TargetedEvent<HTMLInputElement | HTMLSelectElement>;
@@ -65,7 +66,7 @@ function CommitField(props: { name: string; value: string; placeholder?: string;
 }
 
 /** The host's answers and the module's device settings, all editable while the module runs. */
-export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Props) {
+export function SettingsPanel({ settings, onChange, onReload, onLifecycle, onResetServer }: Props) {
   const set = (patch: Partial<HostSettings>) => onChange({ ...settings, ...patch });
   const setMode = (method: HostMethod, mode: AnswerMode) => set({ modes: { ...settings.modes, [method]: mode } });
   const token = settings.token;
@@ -97,6 +98,9 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle }: Pro
         </button>
         <button type="button" onClick={() => onLifecycle('foreground')}>
           Foreground
+        </button>
+        <button type="button" onClick={onResetServer} title="Every token back to its start balance, no redemptions today, no queued faults">
+          Reset server
         </button>
       </div>
 

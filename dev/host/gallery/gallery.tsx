@@ -1,4 +1,4 @@
-import type { NavigationHost } from '@/app/navigation/korvo-navigation';
+import { KorvoNavigation, type NavigationHost } from '@/app/navigation/korvo-navigation';
 import { ContextExtension } from '@/core/misc/ext/context-extension';
 import { MiscIntExt } from '@/core/misc/ext/int-extensions';
 import { PrimaryButton } from '@/core/ui_kit/active-button';
@@ -22,6 +22,7 @@ import { aDenomination } from '@/testing/fixtures';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useState } from 'preact/hooks';
 import styles from './gallery.module.css';
+import { GalleryLanguage, useGalleryTexts, type GalleryTexts } from './gallery-texts';
 import { NavigationDemo } from './navigation-demo';
 
 const denominations = [aDenomination({ id: 'd-1', pointsValue: 500, localMoneyValue: 150 }), aDenomination({ id: 'd-2', pointsValue: 1000, localMoneyValue: 300 }), aDenomination({ id: 'd-3', pointsValue: 1500, localMoneyValue: 450 })];
@@ -58,33 +59,58 @@ function Picker({ errorText, currency }: { errorText?: string; currency: string 
 
 function Snackbars() {
   const texts = useAppLocalizations();
+  const own = useGalleryTexts();
   const snackbars = useSnackbars();
   const [retries, setRetries] = useState(0);
   const context = { snackbars, texts };
   return (
     <div class={styles.row}>
-      <PrimaryButton buttonText="General error" isEnabled onPressed={() => ContextExtension.showGeneralErrorSnackbar(context, () => setRetries((n) => n + 1))} />
-      <PrimaryButton buttonText="Phone not verified" isEnabled onPressed={() => ContextExtension.showMissingOtpSnackbar(context, () => setRetries((n) => n + 1))} />
+      <PrimaryButton buttonText={own.generalError} isEnabled onPressed={() => ContextExtension.showGeneralErrorSnackbar(context, () => setRetries((n) => n + 1))} />
+      <PrimaryButton buttonText={own.phoneNotVerified} isEnabled onPressed={() => ContextExtension.showMissingOtpSnackbar(context, () => setRetries((n) => n + 1))} />
       <p class={styles.caption} data-testid="retries">
-        Retries: {retries}
+        {own.retries(retries)}
       </p>
     </div>
   );
 }
 
-function Sheet() {
+/** What "Go to Wallet" does past the routes: on android the host is asked for the wallet's history. */
+function askForWallet(host: NavigationHost, own: GalleryTexts, report: (outcome: string) => void): void {
+  const platform = host.platform();
+  if (platform !== 'android') {
+    report(own.walletNotAsked(platform ?? 'web'));
+    return;
+  }
+  new KorvoNavigation(host).navigateToHistoryInWalletNative().then(
+    () => report(own.walletAsked),
+    () => report(own.walletRefused),
+  );
+}
+
+function Sheet({ host }: { host: NavigationHost }) {
   const texts = useAppLocalizations();
+  const own = useGalleryTexts();
   const screen = useSheetContext();
+  const [outcome, setOutcome] = useState('');
   const open = () => {
     const close = successSheet(screen, texts, () => {
       close();
+      askForWallet(host, own, setOutcome);
     }).show();
   };
-  return <PrimaryButton buttonText="Open the sheet" isEnabled onPressed={open} />;
+  return (
+    <>
+      <PrimaryButton buttonText={own.openSheet} isEnabled onPressed={open} />
+      <p class={styles.caption} role="status" data-testid="sheet-wallet-outcome">
+        {outcome}
+      </p>
+    </>
+  );
 }
 
 function Controls({ host, history }: { host: NavigationHost; history: HistoryPort }) {
   const texts = useAppLocalizations();
+  const own = useGalleryTexts();
   const [typed, setTyped] = useState('');
   return (
     <>
@@ -95,12 +121,12 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
         <PrimaryButton buttonText={texts.redeemAction} isEnabled={false} isLoading onPressed={() => undefined} />
       </Section>
       <Section title="BaseTextFormField">
-        <BaseTextFormField errorText={undefined} labelText="Email address" onChanged={setTyped} />
+        <BaseTextFormField errorText={undefined} labelText={own.emailLabel} onChanged={setTyped} />
         <p class={styles.caption} data-testid="typed-length">
-          {typed.length} characters
+          {own.characters(typed.length)}
         </p>
-        <BaseTextFormField errorText="Enter a valid email address" labelText="Mobile number" initialText="0101" />
-        <BaseTextFormField errorText={undefined} labelText="Disabled" fieldEnabled={false} initialText="reader@example.com" />
+        <BaseTextFormField errorText={own.mobileError} labelText={own.mobileLabel} initialText="0101" />
+        <BaseTextFormField errorText={undefined} labelText={own.disabledLabel} fieldEnabled={false} initialText="reader@example.com" />
       </Section>
       <Section title="BaseDropDownMenu">
         <Picker currency="EGP" />
@@ -118,12 +144,12 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
       </Section>
       <Section title="Spinner and pictures">
         <div class={styles.row}>
-          <Spinner color="#FFCC0A" label="Loading" />
+          <Spinner color="#FFCC0A" label={own.loading} />
           <div style={{ inlineSize: '64px', blockSize: '64px' }}>
-            <NetworkImage src="images/coin_ic.svg" alt="Coin" spinnerColor="#FFCC0A" errorLabel="The picture could not be loaded" />
+            <NetworkImage src="images/coin_ic.svg" alt={own.coin} spinnerColor="#FFCC0A" errorLabel={own.pictureFailed} />
           </div>
           <div style={{ inlineSize: '64px', blockSize: '64px' }}>
-            <NetworkImage src="images/missing.png" alt="Missing" spinnerColor="#FFCC0A" errorLabel="The picture could not be loaded" />
+            <NetworkImage src="images/missing.png" alt={own.missingPicture} spinnerColor="#FFCC0A" errorLabel={own.pictureFailed} />
           </div>
         </div>
       </Section>
@@ -131,7 +157,7 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
         <Snackbars />
       </Section>
       <Section title="DialogBottomSheet">
-        <Sheet />
+        <Sheet host={host} />
       </Section>
       <Section title="Navigation">
         <NavigationDemo host={host} history={history} />
@@ -160,7 +186,9 @@ export function Gallery({ host, history, initialLanguage }: { host: NavigationHo
                 </button>
               ))}
             </div>
-            <Controls host={host} history={history} />
+            <GalleryLanguage.Provider value={locale.languageCode === 'ar' ? 'ar' : 'en'}>
+              <Controls host={host} history={history} />
+            </GalleryLanguage.Provider>
           </main>
         </SheetHost>
       </SnackbarHost>

@@ -11,13 +11,15 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import { SheetHost, useSheetContext } from '@/platform/ui/sheet-host';
 import { useMemo } from 'preact/hooks';
 import styles from './gallery.module.css';
+import { useGalleryTexts } from './gallery-texts';
 
 function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
   const navigator = useNavigator();
+  const own = useGalleryTexts();
   return (
     <div class={styles.demoPage} data-testid="demo-catalog">
       <strong dir="ltr">/catalog</strong>
-      <PrimaryButton buttonText="Open details" isEnabled onPressed={() => navigation.toCatalogDetails(aCatalogue({ displayName: 'Nile Books' }), navigator)} />
+      <PrimaryButton buttonText={own.openDetails} isEnabled onPressed={() => navigation.toCatalogDetails(aCatalogue({ displayName: 'Nile Books' }), navigator)} />
     </div>
   );
 }
@@ -25,6 +27,7 @@ function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
 function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: string }) {
   const navigator = useNavigator();
   const texts = useAppLocalizations();
+  const own = useGalleryTexts();
   const screen = useSheetContext();
   const showSheet = () => {
     successSheet(screen, texts, () => {
@@ -34,8 +37,8 @@ function DetailsPage({ navigation, name }: { navigation: KorvoNavigation; name: 
   return (
     <div class={styles.demoPage} data-testid="demo-details">
       <strong dir="ltr">/catalogDetails: {name}</strong>
-      <PrimaryButton buttonText="Back" isEnabled onPressed={() => navigation.pop(navigator)} />
-      <PrimaryButton buttonText="Show the success sheet" isEnabled onPressed={showSheet} />
+      <PrimaryButton buttonText={own.back} isEnabled onPressed={() => navigation.pop(navigator)} />
+      <PrimaryButton buttonText={own.showSheet} isEnabled onPressed={showSheet} />
     </div>
   );
 }

@@ -5,5 +5,5 @@ export { MethodChannel, type MethodCallHandler } from '../method-channel';
 export type { MethodCall } from '../method-call';
 export { Real, type EncodableValue } from '../encodable-value';
 export { MissingPluginException, PlatformException } from '../platform-exception';
-export type { HostPlatform } from '../bridge-protocol';
+export { BRIDGE_VERSION, type HostPlatform } from '../bridge-protocol';
 export type { TrafficEntry } from '../port-endpoint';
