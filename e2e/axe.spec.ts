@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { axeSummary, moduleFrame, runAxe } from './axe';
 import { openDevHost } from './dev-host';
-import { answerNextWithErrors, ownToken } from './stand-in-server';
+import { ownToken } from './stand-in-server';
 
 const LANGUAGES = {
   en: { tag: 'en-US', option: /Nile Books/, email: 'Email address', amount: /^Amount/, redeem: 'Redeem', affordable: /^1,000 Points/ },
@@ -33,19 +33,10 @@ async function openDetails(page: Page, request: APIRequestContext, lang: Languag
 for (const lang of ['en', 'ar'] as const) {
   const texts = LANGUAGES[lang];
   test.describe(`axe finds nothing in ${lang}`, () => {
-    test('on the catalogue, and with a snackbar over it', async ({ page, request }) => {
+    test('on the catalogue', async ({ page, request }) => {
       const host = await openModule(page, request, lang);
       await expect(host.module.getByRole('button', { name: texts.option })).toBeVisible();
       await expectNoViolations(host.frame, `catalogue ${lang}`);
-
-      const failing = await ownToken(request);
-      await answerNextWithErrors(request, failing, 500, [{ error: 'Down' }]);
-      await openDevHost(page, { token: `text:${failing}`, languages: texts.tag });
-      const frame = await moduleFrame(page);
-      const snackbar = page.frameLocator('iframe[title="Korvo redemption module"]').getByTestId('snackbar');
-      await expect(snackbar).toBeVisible();
-      await snackbar.hover();
-      await expectNoViolations(frame, `snackbar ${lang}`);
     });
 
     test('on the details screen: empty, filled, marked, and the sheet', async ({ page, request }) => {
@@ -68,11 +59,17 @@ for (const lang of ['en', 'ar'] as const) {
       await expectNoViolations(details.frame, `sheet ${lang}`);
     });
 
-    test('on the details screen with the picker open on an amount the user cannot afford', async ({ page, request }) => {
+    test('on the details screen with the picker open on an amount the user cannot afford, and the snackbar that refuses it', async ({ page, request }) => {
       const details = await openDetails(page, request, lang, 1000);
       await details.screen.getByRole('button', { name: texts.amount }).click();
       await expect(details.module.getByRole('option', { name: /^1,500 Points/ })).toBeVisible();
       await expectNoViolations(details.frame, `picker open ${lang}`);
+
+      // Forced: the entry is aria-disabled, which Playwright would wait out, yet a tap still picks it.
+      await details.module.getByRole('option', { name: /^1,500 Points/ }).click({ force: true });
+      const snackbar = details.module.getByTestId('snackbar');
+      await snackbar.hover();
+      await expectNoViolations(details.frame, `snackbar ${lang}`);
     });
 
     test('on the gallery', async ({ page }) => {

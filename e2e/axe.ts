@@ -29,7 +29,7 @@ export interface AxeResult {
 
 interface RawNode {
   readonly target: readonly unknown[];
-  readonly any: readonly { readonly id: string; readonly data?: { readonly fgColor?: string; readonly bgColor?: string } | null }[];
+  readonly any: readonly { readonly id: string; readonly data?: { readonly fgColor?: string; readonly bgColor?: string } | null | undefined }[];
 }
 interface RawViolation {
   readonly id: string;
@@ -41,7 +41,7 @@ const designed = (node: RawNode) =>
 
 /** The module's frame inside the development host. */
 export async function moduleFrame(page: Page): Promise<Frame> {
-  const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle())?.contentFrame();
+  const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle()).contentFrame();
   if (!frame) throw new Error('The module\'s frame is not there');
   return frame;
 }
@@ -52,8 +52,8 @@ export async function runAxe(target: Frame | Page): Promise<AxeResult> {
   if (!injected) await target.evaluate(axe.source);
   const violations = await target.evaluate(
     async (tags) => {
-      const run = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe.run;
-      return (await run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
+      const engine = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+      return (await engine.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })).violations;
     },
     WCAG_TAGS,
   );

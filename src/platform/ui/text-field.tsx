@@ -72,11 +72,16 @@ export function TextField(props: TextFieldProps) {
         />
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
-      {invalid && (
-        <p id={errorId} class={styles.error} style={props.errorStyle}>
-          {props.error}
-        </p>
-      )}
+      {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}
     </div>
+  );
+}
+
+/** The error line under a field, for a control that draws it apart from its field. */
+export function FieldError({ id, text, style }: { readonly id: string; readonly text: string | undefined; readonly style?: CSSProperties | undefined }) {
+  return (
+    <p id={id} class={styles.error} style={style}>
+      {text}
+    </p>
   );
 }
