@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
-import { answerNextWithErrors, ownToken } from './stand-in-server';
+import { ownToken, SERVER } from './stand-in-server';
 
 const LANGUAGES = {
   en: { tag: 'en-US', option: /Nile Books/, title: 'Gift Cards', email: 'Email address', amount: /^Amount/, redeem: 'Redeem', noResults: 'No results', balance: (points: string) => `Balance: ${points} points`, notEnough: 'You don’t have enough points! Select another redemption option', selectAmount: 'Select the amount' },
@@ -88,16 +88,23 @@ test.describe('snackbars', () => {
     await expect(snackbar).toHaveCount(0, { timeout: 4000 });
   });
 
-  test('a snackbar\'s time stands still while the focus is on its action', async ({ page, request }) => {
+  test('a snackbar\'s time stands still while the focus is on its action; the action gives the focus back', async ({ page, request }) => {
     const token = await ownToken(request);
-    await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
+    await request.post(`${SERVER}/admin/faults`, { data: { count: 2, token, fault: { kind: 'status', status: 500, contentType: 'application/json', body: '{"errors":[{"error":"Down"}]}' } } });
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     const retry = host.module.getByRole('button', { name: 'Retry' });
-    await retry.focus();
+    const search = host.module.getByRole('searchbox');
+    await expect(retry).toBeVisible();
+    await search.focus();
+    await page.keyboard.press('Tab');
+    await expect(retry).toBeFocused();
     await page.waitForTimeout(5000);
     await expect(retry).toBeVisible();
-    await host.module.getByRole('searchbox').focus();
-    await expect(retry).toHaveCount(0, { timeout: 6000 });
+    // The retried load fails again: a new snackbar, which runs its time out with the focus back on the field.
+    await page.keyboard.press('Enter');
+    await expect(search).toBeFocused();
+    await expect(host.module.getByTestId('snackbar')).toHaveCount(1);
+    await expect(host.module.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
   });
 
   test('a snackbar never covers the Redeem button', async ({ page, request }) => {

@@ -152,6 +152,7 @@ test('every control the keyboard reaches shows a ring of at least 3:1; a tap on 
   await page.keyboard.press('Tab');
   await measure('snackbar action');
 
+  console.log(`[rings] ${JSON.stringify(measured)}`);
   for (const [name, ratio] of Object.entries(measured)) expect.soft(ratio, name).toBeGreaterThanOrEqual(3);
 
   const freshHost = await openCatalogue(page, request, 'en');

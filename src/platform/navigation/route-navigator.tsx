@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { focusHeadingOf, restoreFocus } from './page-focus';
+import { focusHeadingOf, restoreFocus } from '../ui/focus';
 import type { StackEntry } from './route';
 import styles from './route-navigator.module.css';
 import type { RouteStack } from './route-stack';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { restoreFocus } from '../navigation/page-focus';
+import { restoreFocus } from './focus';
 import { useOverlayBack } from '../navigation/route-navigator';
 import styles from './bottom-sheet.module.css';
 

@@ -1,5 +1,6 @@
 import { createContext, type ComponentChildren, type RefObject } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { restoreFocus } from './focus';
 import styles from './snackbar-host.module.css';
 
 export interface SnackbarRequest {
@@ -111,9 +112,12 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
     };
   }, [current]);
 
+  // Where the focus came from into the snackbar: it goes back there when the action takes the snackbar away.
+  const focusFrom = useRef<EventTarget | null>(null);
   const dismissWith = (onPress: () => void) => () => {
     const next = queue.current.shift();
     setCurrent(next ? { request: next, id: nextId.current++ } : undefined);
+    if (held.focus && focusFrom.current instanceof Element) restoreFocus(focusFrom.current);
     onPress();
   };
 
@@ -135,7 +139,10 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
                 type="button"
                 class={styles.action}
                 onClick={dismissWith(current.request.action.onPress)}
-                onFocus={() => setHeld((now) => ({ ...now, focus: true }))}
+                onFocus={(event) => {
+                  focusFrom.current = event.relatedTarget;
+                  setHeld((now) => ({ ...now, focus: true }));
+                }}
                 onBlur={() => setHeld((now) => ({ ...now, focus: false }))}
               >
                 {current.request.action.label}
