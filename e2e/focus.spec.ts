@@ -164,4 +164,12 @@ test('every control the keyboard reaches shows a ring of at least 3:1; a tap on 
   await freshHost.screen.getByRole('button', { name: 'Back' }).click();
   await expect(freshHost.card).toBeFocused();
   expect(await focusRing(freshHost.module)).toBeUndefined();
+  // A tapped text field keeps its designed look: no keyboard ring.
+  await freshHost.module.getByRole('searchbox').click();
+  await expect(freshHost.module.getByRole('searchbox')).toBeFocused();
+  expect(await focusRing(freshHost.module)).toBeUndefined();
+  await freshHost.card.click();
+  await freshHost.screen.getByLabel('Email address').click();
+  await expect(freshHost.screen.getByLabel('Email address')).toBeFocused();
+  expect(await focusRing(freshHost.module)).toBeUndefined();
 });
