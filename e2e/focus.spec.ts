@@ -27,8 +27,15 @@ for (const lang of ['en', 'ar'] as const) {
   test.describe(`focus follows the user in ${lang}`, () => {
     test('a page that slides in takes the focus on its heading, and going back gives it to the card that opened it', async ({ page, request }) => {
       const host = await openCatalogue(page, request, lang);
+      // What a screen reader reads when the heading takes the focus: its title, not an empty heading.
+      await host.module.locator('body').evaluate(() => {
+        document.addEventListener('focusin', (event) => {
+          if (event.target instanceof HTMLHeadingElement) document.body.dataset.headingReadAs = event.target.textContent;
+        });
+      });
       await host.card.click();
       await expect(host.screen.getByRole('heading', { level: 1 })).toBeFocused();
+      await expect(host.module.locator('body')).toHaveAttribute('data-heading-read-as', 'Gift Cards');
       await host.screen.getByRole('button', { name: texts.back }).click();
       await expect(host.module.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
       await expect(host.card).toBeFocused();
@@ -162,6 +169,7 @@ test('every control the keyboard reaches shows a ring of at least 3:1; a tap on 
   expect(await focusRing(freshHost.module)).toBeUndefined();
   await page.mouse.up();
   await freshHost.screen.getByRole('button', { name: 'Back' }).click();
+  await expect(freshHost.module.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
   await expect(freshHost.card).toBeFocused();
   expect(await focusRing(freshHost.module)).toBeUndefined();
   // A tapped text field keeps its designed look: no keyboard ring.
