@@ -51,7 +51,8 @@ test.describe('the details screen against the stand-in server', () => {
     expect(await color('500 Points = 150.00 EGP')).toBe('rgb(51, 51, 51)');
     expect(await color('1,000 Points = 300.00 EGP')).toBe('rgb(51, 51, 51)');
     expect(await color('1,500 Points = 450.00 EGP')).toBe('rgb(189, 189, 189)');
-    await details.module.getByRole('option', { name: '1,500 Points = 450.00 EGP' }).click();
+    // Forced: the entry is aria-disabled, which Playwright would wait out, yet a tap still picks it.
+    await details.module.getByRole('option', { name: '1,500 Points = 450.00 EGP' }).click({ force: true });
     await expect(details.module.getByText('You don’t have enough points! Select another redemption option')).toBeVisible();
     await expect(details.screen.getByRole('button', { name: 'Amount' })).toBeVisible();
     await pickAmount(details, '1,000 Points = 300.00 EGP');

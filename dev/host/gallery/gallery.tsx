@@ -44,6 +44,7 @@ function Picker({ errorText, currency }: { errorText?: string; currency: string 
     denominations.map((denomination) => new SelectedItem(denomination, denomination.id === chosen)),
     BALANCE,
     currency,
+    texts.notEnoughPointsMessage,
   );
   const current = BaseDropDownMenu.getValue(items);
   return (

@@ -2,9 +2,11 @@ import type { RedemptionDenomination } from '@/domain/model/denomination';
 import { useOverlayBack } from '@/platform/navigation/route-navigator';
 import { useTextDirection } from '@/platform/ui/localizations';
 import { PopupList } from '@/platform/ui/popup-list';
+import { FieldError } from '@/platform/ui/text-field';
 import type { VNode } from 'preact';
-import { useState } from 'preact/hooks';
+import { useId, useState } from 'preact/hooks';
 import styles from './dropdown-menu-kit.module.css';
+import { BasicInputDecoration } from './input-decorations';
 import { BaseTextFormField } from './text-form-field-kit';
 
 /** One entry of the amount picker; entries are told apart by their denomination's id. */
@@ -16,13 +18,15 @@ export class KorvoDropDownItem {
     readonly denomination: RedemptionDenomination,
     /** The entry's text for assistive technology. */
     readonly label: string,
+    /** Why the entry is greyed, read out with it; it can be picked all the same. */
+    readonly unavailableReason?: string,
   ) {
     Object.freeze(this);
   }
 
   /** The same entry, selected. */
   copyWith(): KorvoDropDownItem {
-    return new KorvoDropDownItem(true, this.content, this.denomination, this.label);
+    return new KorvoDropDownItem(true, this.content, this.denomination, this.label, this.unavailableReason);
   }
 }
 
@@ -57,28 +61,36 @@ function DropDown({ items, label, selectedText, errorText, onSelected }: BaseDro
   const rtl = useTextDirection() === 'rtl';
   const registerBack = useOverlayBack();
   const current = getValue(items);
+  const errorId = useId();
   return (
-    <PopupList
-      items={items}
-      renderItem={(item) => item.content}
-      itemLabel={(item) => item.label}
-      selectedIndex={current ? items.indexOf(current) : -1}
-      label={selectedText === '' ? label : `${label}: ${selectedText}`}
-      onPick={(item) => onSelected(getIndex(items, item), item)}
-      onOpenChange={setOpen}
-      {...(registerBack ? { registerBack } : {})}
-      listClass={styles.list}
-    >
-      <BaseTextFormField
-        errorText={errorText}
-        labelText={label}
-        fieldEnabled={false}
-        textEditingController={selectedText}
-        // An amount label keeps its left-to-right order and stands against the right edge in Arabic.
-        {...(rtl ? { textDirection: 'ltr' as const, textAlign: 'end' as const } : {})}
-        trailing={<Arrow up={isOpen} />}
-      />
-    </PopupList>
+    <div class={styles.picker}>
+      <PopupList
+        items={items}
+        renderItem={(item) => item.content}
+        itemLabel={(item) => item.label}
+        unavailableReason={(item) => item.unavailableReason}
+        selectedIndex={current ? items.indexOf(current) : -1}
+        label={selectedText === '' ? label : `${label}: ${selectedText}`}
+        describedBy={errorText === undefined ? undefined : errorId}
+        invalid={errorText !== undefined}
+        onPick={(item) => onSelected(getIndex(items, item), item)}
+        onOpenChange={setOpen}
+        {...(registerBack ? { registerBack } : {})}
+        listClass={styles.list}
+      >
+        <BaseTextFormField
+          errorText={undefined}
+          labelText={label}
+          fieldEnabled={false}
+          textEditingController={selectedText}
+          // An amount label keeps its left-to-right order and stands against the right edge in Arabic.
+          {...(rtl ? { textDirection: 'ltr' as const, textAlign: 'end' as const } : {})}
+          trailing={<Arrow up={isOpen} />}
+        />
+      </PopupList>
+      {/* Out of the drawn field, which is inert, so that the control's description can be read. */}
+      {errorText !== undefined && <FieldError id={errorId} text={errorText} style={BasicInputDecoration(errorText, label).errorStyle} />}
+    </div>
   );
 }
 

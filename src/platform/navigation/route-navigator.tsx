@@ -1,10 +1,17 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
-import { useContext, useEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { focusHeadingOf, restoreFocus } from '../ui/focus';
 import type { StackEntry } from './route';
 import styles from './route-navigator.module.css';
 import type { RouteStack } from './route-stack';
 
 const NavigatorContext = createContext<RouteStack | undefined>(undefined);
+const PageActiveContext = createContext(true);
+
+/** Whether the page around the caller is the top one, the page the user is on. */
+export function usePageActive(): boolean {
+  return useContext(PageActiveContext);
+}
 
 /**
  * For an overlay that the back gesture should close first: gives a way to register it (the
@@ -54,6 +61,9 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   const pagesOf = () => stack.entries.filter((entry): entry is PageEntry => entry.kind === 'page');
   const shownRef = useRef<readonly Shown[]>(pagesOf().map((entry) => ({ entry, phase: 'shown' })));
   const [shown, setShown] = useState(shownRef.current);
+  const pageNodes = useRef(new Map<number, HTMLElement>());
+  // What had the focus when each page was covered by the next one: it gets it back when that one leaves.
+  const openers = useRef(new Map<number, Element | null>());
 
   useEffect(() => {
     const update = (next: readonly Shown[]) => {
@@ -87,8 +97,11 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
           next.push(item);
         }
       }
+      const covered = [...current].reverse().find((item) => item.phase !== 'leaving');
       for (const entry of pages) {
         if (known.has(entry.key)) continue;
+        // Taken now, before the covered page turns inert and loses it.
+        if (covered && entry.key > covered.entry.key) openers.current.set(covered.entry.key, document.activeElement);
         const entering = animate && current.length > 0;
         next.push({ entry, phase: entering ? 'entering' : 'shown' });
         if (entering) settle(entry.key, 'entering', entry.route.transitionMs);
@@ -100,6 +113,24 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   }, [stack]);
 
   const top = [...shown].reverse().find((item) => item.phase !== 'leaving');
+  const lastTop = useRef(top?.entry.key);
+
+  useLayoutEffect(() => {
+    const previous = lastTop.current;
+    const key = top?.entry.key;
+    lastTop.current = key;
+    if (key === undefined || previous === undefined || key === previous) return;
+    const node = pageNodes.current.get(key);
+    if (!node) return;
+    if (previous < key) {
+      // A new page: the focus goes to its heading, so that a screen reader says where the user is.
+      focusHeadingOf(node);
+    } else {
+      const opener = openers.current.get(key);
+      openers.current.delete(key);
+      if (!restoreFocus(opener)) focusHeadingOf(node);
+    }
+  });
 
   return (
     <NavigatorContext.Provider value={stack}>
@@ -112,8 +143,12 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
             data-route={item.entry.name}
             data-phase={item.phase}
             inert={item !== top}
+            ref={(node) => {
+              if (node) pageNodes.current.set(item.entry.key, node);
+              else pageNodes.current.delete(item.entry.key);
+            }}
           >
-            {item.entry.route.build()}
+            <PageActiveContext.Provider value={item === top}>{item.entry.route.build()}</PageActiveContext.Provider>
           </div>
         ))}
         {children}

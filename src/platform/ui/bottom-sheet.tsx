@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
+import { restoreFocus } from './focus';
 import { useOverlayBack } from '../navigation/route-navigator';
 import styles from './bottom-sheet.module.css';
 
@@ -21,10 +22,25 @@ export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomShe
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
+  // What had the focus before the sheet: it gets it back however the sheet goes, when it is still there.
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    const element = dialog.current;
+    if (!open || !element) return undefined;
+    return () => {
+      // Closed first: while it is modal, nothing behind it can take the focus.
+      if (element.open) element.close();
+      restoreFocus(before.current);
+    };
+  }, [open]);
+
   useEffect(() => {
     const element = dialog.current;
     if (!element) return;
-    if (open && !element.open) element.showModal();
+    if (open && !element.open) {
+      before.current = element.ownerDocument.activeElement;
+      element.showModal();
+    }
     if (!open && element.open) element.close();
     if (!open || !registerBack) return;
     // Inside a navigator the open sheet is an unnamed route: the back gesture closes it first.

@@ -6,10 +6,26 @@ export interface KitLocalizations {
   readonly backButtonLabel: string;
   readonly loadingLabel: string;
   readonly imageErrorLabel: string;
+  /** Said on the page and to a screen reader when a search matches nothing. */
+  readonly noResultsLabel: string;
+  /** The name of a balance badge, with its number already written. */
+  readonly pointsBalanceLabel: (points: string) => string;
 }
 
-const en: KitLocalizations = { backButtonLabel: 'Back', loadingLabel: 'Loading', imageErrorLabel: 'The picture could not be loaded' };
-const ar: KitLocalizations = { backButtonLabel: 'رجوع', loadingLabel: 'جاري التحميل', imageErrorLabel: 'تعذر تحميل الصورة' };
+const en: KitLocalizations = {
+  backButtonLabel: 'Back',
+  loadingLabel: 'Loading',
+  imageErrorLabel: 'The picture could not be loaded',
+  noResultsLabel: 'No results',
+  pointsBalanceLabel: (points) => `Balance: ${points} points`,
+};
+const ar: KitLocalizations = {
+  backButtonLabel: 'رجوع',
+  loadingLabel: 'جاري التحميل',
+  imageErrorLabel: 'تعذر تحميل الصورة',
+  noResultsLabel: 'لا توجد نتائج',
+  pointsBalanceLabel: (points) => `الرصيد: ${points} نقطة`,
+};
 
 class KitLocalizationsDelegate implements LocalizationsDelegate<KitLocalizations> {
   isSupported(): boolean {

@@ -1,5 +1,5 @@
 import type { ComponentChildren, CSSProperties, VNode } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import styles from './popup-list.module.css';
 
 interface PopupListProps<T> {
@@ -8,6 +8,11 @@ interface PopupListProps<T> {
   readonly renderItem: (item: T, index: number) => VNode;
   /** The accessible name of a row. */
   readonly itemLabel: (item: T) => string;
+  /** Why a row is not available, when it is not; such a row is still picked like any other. */
+  readonly unavailableReason?: (item: T) => string | undefined;
+  /** The id of the text that describes the control (its error line), and whether that is an error. */
+  readonly describedBy?: string | undefined;
+  readonly invalid?: boolean;
   readonly selectedIndex: number;
   /** The accessible name of the control, with its current choice. */
   readonly label: string;
@@ -59,7 +64,8 @@ export function PopupList<T>(props: PopupListProps<T>) {
     if (item !== undefined) props.onPick(item, index);
   };
 
-  useEffect(() => {
+  // Before the next key comes: an arrow pressed right after opening moves in the list.
+  useLayoutEffect(() => {
     if (open) list.current?.focus();
   }, [open]);
 
@@ -91,6 +97,8 @@ export function PopupList<T>(props: PopupListProps<T>) {
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
         aria-label={props.label}
+        aria-describedby={props.describedBy}
+        aria-invalid={props.invalid === true ? 'true' : undefined}
         onClick={() => (open ? close(false) : openList())}
         onKeyDown={(event) => {
           if (!open && ['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
@@ -116,20 +124,30 @@ export function PopupList<T>(props: PopupListProps<T>) {
             aria-activedescendant={active >= 0 ? `${listId}-${String(active)}` : undefined}
             onKeyDown={onListKey}
           >
-            {props.items.map((item, index) => (
-              <li
-                key={index}
-                id={`${listId}-${String(index)}`}
-                class={`${styles.option ?? ''} ${index === active ? (styles.active ?? '') : ''}`}
-                role="option"
-                aria-selected={index === props.selectedIndex}
-                aria-label={props.itemLabel(item)}
-                onClick={() => pick(index)}
-                onPointerEnter={() => setActive(index)}
-              >
-                {props.renderItem(item, index)}
-              </li>
-            ))}
+            {props.items.map((item, index) => {
+              const id = `${listId}-${String(index)}`;
+              const reason = props.unavailableReason?.(item);
+              return (
+                <li
+                  key={index}
+                  id={id}
+                  class={`${styles.option ?? ''} ${index === active ? (styles.active ?? '') : ''}`}
+                  role="option"
+                  aria-selected={index === props.selectedIndex}
+                  aria-label={props.itemLabel(item)}
+                  {...(reason === undefined ? {} : { 'aria-disabled': 'true', 'aria-describedby': `${id}-reason` })}
+                  onClick={() => pick(index)}
+                  onPointerEnter={() => setActive(index)}
+                >
+                  {props.renderItem(item, index)}
+                  {reason !== undefined && (
+                    <span id={`${id}-reason`} hidden>
+                      {reason}
+                    </span>
+                  )}
+                </li>
+              );
+            })}
           </ul>
         </>
       )}

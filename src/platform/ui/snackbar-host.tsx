@@ -1,5 +1,6 @@
-import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { createContext, type ComponentChildren, type RefObject } from 'preact';
+import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { restoreFocus } from './focus';
 import styles from './snackbar-host.module.css';
 
 export interface SnackbarRequest {
@@ -13,6 +14,8 @@ export const DEFAULT_SNACKBAR_MS = 4000;
 
 export interface Snackbars {
   show(request: SnackbarRequest): void;
+  /** Snackbars stand above `element` while it is on screen; the returned function forgets it. */
+  keepClear(element: HTMLElement): () => void;
 }
 
 const SnackbarContext = createContext<Snackbars | undefined>(undefined);
@@ -24,11 +27,37 @@ export function useSnackbars(): Snackbars {
   return host;
 }
 
-/** Shows one snackbar at a time; the ones asked for meanwhile wait their turn. */
+/** Keeps the snackbars of the nearest host clear of the element (a page's main button) while it is drawn. */
+export function useSnackbarClearance(element: RefObject<HTMLElement | null>): void {
+  const host = useSnackbars();
+  useEffect(() => (element.current ? host.keepClear(element.current) : undefined), [host, element]);
+}
+
+/** How far above the bottom of the viewport the snackbars must stand to leave these elements uncovered. */
+function clearanceOf(elements: Iterable<HTMLElement>): number {
+  let clearance = 0;
+  for (const element of elements) {
+    if (!element.isConnected || element.closest('[inert]')) continue;
+    const viewport = element.ownerDocument.documentElement.clientHeight;
+    const top = element.getBoundingClientRect().top;
+    if (top < viewport) clearance = Math.max(clearance, viewport - top);
+  }
+  return clearance;
+}
+
+/**
+ * Shows one snackbar at a time; the ones asked for meanwhile wait their turn. A snackbar's time stands
+ * still while the pointer or the focus is inside it, so that it can be read and its action reached.
+ */
 export function SnackbarHost({ children }: { readonly children?: ComponentChildren }) {
   const queue = useRef<SnackbarRequest[]>([]);
   const [current, setCurrent] = useState<{ request: SnackbarRequest; id: number } | undefined>(undefined);
+  const [held, setHeld] = useState({ pointer: false, focus: false });
+  const [clearance, setClearance] = useState(0);
   const nextId = useRef(1);
+  const remaining = useRef({ id: 0, ms: 0 });
+  const clear = useRef(new Set<HTMLElement>());
+  const region = useRef<HTMLDivElement>(null);
 
   const host = useMemo<Snackbars>(
     () => ({
@@ -40,36 +69,82 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
           return next ? { request: next, id: nextId.current++ } : undefined;
         });
       },
+      keepClear: (element) => {
+        clear.current.add(element);
+        return () => clear.current.delete(element);
+      },
     }),
     [],
   );
 
   useEffect(() => {
-    if (!current) return;
+    setHeld({ pointer: false, focus: false });
+  }, [current]);
+
+  const isHeld = held.pointer || held.focus;
+  useEffect(() => {
+    if (!current || isHeld) return;
+    if (remaining.current.id !== current.id) remaining.current = { id: current.id, ms: current.request.durationMs ?? DEFAULT_SNACKBAR_MS };
+    const started = Date.now();
     const timer = setTimeout(() => {
       const next = queue.current.shift();
       setCurrent(next ? { request: next, id: nextId.current++ } : undefined);
-    }, current.request.durationMs ?? DEFAULT_SNACKBAR_MS);
+    }, remaining.current.ms);
     return () => {
       clearTimeout(timer);
+      if (remaining.current.id === current.id) remaining.current = { id: current.id, ms: Math.max(0, remaining.current.ms - (Date.now() - started)) };
+    };
+  }, [current, isHeld]);
+
+  // Measured while a snackbar shows, and again when the page scrolls or the viewport changes.
+  useLayoutEffect(() => {
+    const view = region.current?.ownerDocument.defaultView;
+    if (!current || !view) return;
+    const measure = () => {
+      setClearance(clearanceOf(clear.current));
+    };
+    measure();
+    view.addEventListener('resize', measure);
+    view.addEventListener('scroll', measure, true);
+    return () => {
+      view.removeEventListener('resize', measure);
+      view.removeEventListener('scroll', measure, true);
     };
   }, [current]);
 
+  // Where the focus came from into the snackbar: it goes back there when the action takes the snackbar away.
+  const focusFrom = useRef<EventTarget | null>(null);
   const dismissWith = (onPress: () => void) => () => {
     const next = queue.current.shift();
     setCurrent(next ? { request: next, id: nextId.current++ } : undefined);
+    if (held.focus && focusFrom.current instanceof Element) restoreFocus(focusFrom.current);
     onPress();
   };
 
   return (
     <SnackbarContext.Provider value={host}>
       {children}
-      <div class={styles.region} role="status" aria-live="polite" aria-atomic="true">
+      <div ref={region} class={styles.region} style={{ insetBlockEnd: `${String(clearance)}px` }} role="status" aria-live="polite" aria-atomic="true">
         {current && (
-          <div key={current.id} class={styles.snackbar} data-testid="snackbar">
+          <div
+            key={current.id}
+            class={styles.snackbar}
+            data-testid="snackbar"
+            onPointerEnter={() => setHeld((now) => ({ ...now, pointer: true }))}
+            onPointerLeave={() => setHeld((now) => ({ ...now, pointer: false }))}
+          >
             <p class={styles.message}>{current.request.message}</p>
             {current.request.action && (
-              <button type="button" class={styles.action} onClick={dismissWith(current.request.action.onPress)}>
+              <button
+                type="button"
+                class={styles.action}
+                onClick={dismissWith(current.request.action.onPress)}
+                onFocus={(event) => {
+                  focusFrom.current = event.relatedTarget;
+                  setHeld((now) => ({ ...now, focus: true }));
+                }}
+                onBlur={() => setHeld((now) => ({ ...now, focus: false }))}
+              >
                 {current.request.action.label}
               </button>
             )}

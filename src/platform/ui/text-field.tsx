@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties, TargetedEvent } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import styles from './text-field.module.css';
+import { useKeyboardFocus } from './use-keyboard-focus';
 
 export interface TextFieldProps {
   readonly label: string;
@@ -30,6 +31,7 @@ export function TextField(props: TextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const [focused, setFocused] = useState(false);
+  const ring = useKeyboardFocus();
   const [ownText, setOwnText] = useState(props.initialValue ?? '');
   const text = props.value ?? ownText;
   const maxLength = props.maxLength ?? Number.POSITIVE_INFINITY;
@@ -44,13 +46,15 @@ export function TextField(props: TextFieldProps) {
     props.onChange?.(cut);
   };
 
-  const frameClass = [styles.frame, focused && styles.focused, invalid && styles.invalid, floating && styles.floating].filter(Boolean).join(' ');
+  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating]
+    .filter(Boolean)
+    .join(' ');
   const colors = props.colors;
   const frameStyle = colors ? ({ '--field-border': colors.border, '--field-focus': colors.focus, '--field-error': colors.error } as CSSProperties) : undefined;
 
   return (
     <div class={styles.field}>
-      <div class={frameClass} style={frameStyle}>
+      <div class={frameClass} style={frameStyle} onPointerDown={ring.onPointerDown}>
         <label class={styles.label} for={id} style={props.labelStyle}>
           {props.label}
         </label>
@@ -67,16 +71,27 @@ export function TextField(props: TextFieldProps) {
           aria-invalid={invalid ? 'true' : undefined}
           aria-describedby={invalid ? errorId : undefined}
           onInput={onInput}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            ring.onFocus();
+          }}
+          onBlur={() => {
+            setFocused(false);
+            ring.onBlur();
+          }}
         />
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
-      {invalid && (
-        <p id={errorId} class={styles.error} style={props.errorStyle}>
-          {props.error}
-        </p>
-      )}
+      {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}
     </div>
+  );
+}
+
+/** The error line under a field, for a control that draws it apart from its field. */
+export function FieldError({ id, text, style }: { readonly id: string; readonly text: string | undefined; readonly style?: CSSProperties | undefined }) {
+  return (
+    <p id={id} class={styles.error} style={style}>
+      {text}
+    </p>
   );
 }

@@ -1,4 +1,6 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
+import { useLayoutEffect } from 'preact/hooks';
+import { usePageActive } from '../navigation/route-navigator';
 import styles from './top-bar.module.css';
 
 interface TopBarProps {
@@ -12,10 +14,15 @@ interface TopBarProps {
 
 /** The bar at the top of a page: a start slot, the page's title, an end slot. */
 export function TopBar({ title, titleStyle, start, end }: TopBarProps) {
+  const active = usePageActive();
+  // The document's title is the title of the page the user is on.
+  useLayoutEffect(() => {
+    if (active) document.title = title;
+  }, [active, title]);
   return (
     <header class={styles.bar}>
       {start !== undefined && <div class={styles.start}>{start}</div>}
-      <h1 class={styles.title} style={titleStyle}>
+      <h1 class={styles.title} style={titleStyle} tabIndex={-1}>
         {title}
       </h1>
       {end !== undefined && <div class={styles.end}>{end}</div>}

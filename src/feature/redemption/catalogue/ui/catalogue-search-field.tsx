@@ -1,6 +1,7 @@
 import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
 import { KorvoColors } from '@/core/ui_kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useKeyboardFocus } from '@/platform/ui/use-keyboard-focus';
 import { SearchTextChangedEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueScope } from './catalogue-scope';
 import styles from './redemption-catalogue-view.module.css';
@@ -10,8 +11,9 @@ export function CatalogueSearchField() {
   const bloc = CatalogueScope.useBloc();
   const texts = useAppLocalizations();
   const style = { ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.labelGrey };
+  const ring = useKeyboardFocus();
   return (
-    <label class={styles.search}>
+    <label class={`${styles.search ?? ''} ${ring.keyboardFocused ? (styles.keyboardFocused ?? '') : ''}`} onPointerDown={ring.onPointerDown}>
       <img class={styles.searchIcon} src="images/search_ic.svg" alt="" width={20} height={20} />
       <input
         class={styles.searchInput}
@@ -20,6 +22,8 @@ export function CatalogueSearchField() {
         placeholder={texts.searchRewardsHint}
         aria-label={texts.searchRewardsHint}
         autoComplete="off"
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         onInput={(event) => bloc.add(new SearchTextChangedEvent(event.currentTarget.value))}
       />
     </label>

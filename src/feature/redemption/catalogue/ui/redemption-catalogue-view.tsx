@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueGrid } from './catalogue-grid';
+import { CatalogueNoResults } from './catalogue-no-results';
 import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
 import { CatalogueScope } from './catalogue-scope';
 import { CatalogueSearchField } from './catalogue-search-field';
@@ -35,6 +36,7 @@ export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCat
           <ScreenBodyBoundary>
             <CatalogueSearchField />
             <CatalogueGrid />
+            <CatalogueNoResults />
             <CatalogueProgress />
             <GiftCardNotice />
           </ScreenBodyBoundary>

@@ -15,13 +15,13 @@ describe('amount labels', () => {
 });
 
 describe('toWidgetList', () => {
-  it('draws affordable amounts as ordinary entries with their mark, dearer ones greyed and unmarked', () => {
+  it('draws affordable amounts as ordinary entries with their mark, dearer ones greyed, unmarked and with their reason', () => {
     const list = [500, 1000, 1500].map((pointsValue) => new SelectedItem(aDenomination({ id: `d-${String(pointsValue)}`, pointsValue }), true));
-    const entries = toWidgetList(list, 1000, 'EGP');
-    expect(entries.map((entry) => [entry.denomination.id, entry.isSelected, entry.content.type === BaseDropDownMenuItem])).toEqual([
-      ['d-500', true, true],
-      ['d-1000', true, true],
-      ['d-1500', false, false],
+    const entries = toWidgetList(list, 1000, 'EGP', 'Not enough');
+    expect(entries.map((entry) => [entry.denomination.id, entry.isSelected, entry.content.type === BaseDropDownMenuItem, entry.unavailableReason])).toEqual([
+      ['d-500', true, true, undefined],
+      ['d-1000', true, true, undefined],
+      ['d-1500', false, false, 'Not enough'],
     ]);
   });
 });

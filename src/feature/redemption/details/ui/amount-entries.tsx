@@ -28,11 +28,17 @@ function UnaffordableAmount({ text }: { readonly text: string }) {
 }
 
 /** The picker's entries, in the list's order; amounts above the balance are greyed and never marked. */
-export function toWidgetList(denominations: readonly SelectedItem<RedemptionDenomination>[], points: number, currency: string): KorvoDropDownItem[] {
+export function toWidgetList(
+  denominations: readonly SelectedItem<RedemptionDenomination>[],
+  points: number,
+  currency: string,
+  /** Read out with a greyed amount. */
+  unaffordableReason: string,
+): KorvoDropDownItem[] {
   return denominations.map(({ data, isSelected }) => {
     const label = amountLabel(data, currency);
     return canAfford(points, data)
       ? new KorvoDropDownItem(isSelected, <BaseDropDownMenuItem isSelected={isSelected} text={label} />, data, label)
-      : new KorvoDropDownItem(false, <UnaffordableAmount text={label} />, data, label);
+      : new KorvoDropDownItem(false, <UnaffordableAmount text={label} />, data, label, unaffordableReason);
   });
 }

@@ -20,7 +20,7 @@ export function DenominationsPicker() {
   const chosen = choice.data;
   return (
     <BaseDropDownMenu
-      items={toWidgetList(denominationsList, points, currency)}
+      items={toWidgetList(denominationsList, points, currency, texts.notEnoughPointsMessage)}
       label={texts.amountLabel}
       selectedText={chosen && canAfford(points, chosen) ? amountLabel(chosen, currency) : ''}
       errorText={choice.isValid === false ? texts.selectAmountHint : undefined}

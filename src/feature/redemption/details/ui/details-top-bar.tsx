@@ -8,15 +8,21 @@ import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { BackArrow } from '@/platform/ui/back-arrow';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { TopBar } from '@/platform/ui/top-bar';
+import { VisuallyHidden } from '@/platform/ui/visually-hidden';
 import { DetailsScope } from './details-scope';
 
-/** The balance; −1 until the host's has come. */
+/** The balance; −1 until the host's has come. Heard as a balance of points, and heard again when it changes. */
 function PointsBadge() {
   const points = useBlocSelector(DetailsScope.useBloc(), (state) => state.points);
+  const kit = useKitLocalizations();
+  const text = MiscIntExt.formatDigits(points);
   return (
-    <div data-testid="points-badge">
-      <PointsWidget pointsText={MiscIntExt.formatDigits(points)} />
-    </div>
+    <>
+      <div data-testid="points-badge" aria-hidden="true">
+        <PointsWidget pointsText={text} />
+      </div>
+      <VisuallyHidden live>{kit.pointsBalanceLabel(text)}</VisuallyHidden>
+    </>
   );
 }
 
