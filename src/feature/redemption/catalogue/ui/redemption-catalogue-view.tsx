@@ -4,6 +4,7 @@ import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueGrid } from './catalogue-grid';
+import { CatalogueLoadFailure } from './catalogue-load-failure';
 import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
 import { CatalogueScope } from './catalogue-scope';
 import { CatalogueSearchField } from './catalogue-search-field';
@@ -33,6 +34,7 @@ export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCat
           <CatalogueTopBar />
           <CatalogueSearchField />
           <CatalogueGrid />
+          <CatalogueLoadFailure />
           <CatalogueProgress />
           <GiftCardNotice />
         </div>
