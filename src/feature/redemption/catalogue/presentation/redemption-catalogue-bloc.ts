@@ -53,8 +53,9 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   }
 
   /**
-   * As for every screen, and a load that failed with the general error says so in the list's place;
-   * any other failure of a load (a 401 the host deals with) leaves the page as the roll-back made it.
+   * Marks the slot as every screen does; a load of the list that failed with the general error also
+   * says so, for the list's place, and any other failure of it (a 401, which the host deals with)
+   * leaves the page as the roll-back made it.
    */
   protected override _handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
     const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);

@@ -9,7 +9,7 @@ interface Fields {
   readonly widgetCatalogueList: readonly RedemptionCatalogue[];
   readonly category: CategoryDto | undefined;
   readonly isNotificationAppears: boolean;
-  /** The list is empty because its last load failed with the general error. */
+  /** The last load of the list failed with the general error (a 401 is not one). */
   readonly catalogueLoadFailed: boolean;
 }
 
