@@ -9,7 +9,8 @@ const TEXT_DARK = 'rgb(51, 51, 51)';
 const GREY = 'rgb(130, 130, 130)';
 
 interface Row {
-  readonly text: string;
+  /** The style that draws it: one of the scale, the button's or the toolkit's own. */
+  readonly style: string;
   readonly size: number;
   readonly weight: number;
   readonly color: string;
@@ -19,31 +20,31 @@ interface Row {
 }
 
 const TABLE: Readonly<Record<string, Row>> = {
-  'catalogue title': { text: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
-  'search text': { text: 'regular(textMD)', size: 16, weight: 400, color: GREY },
-  'search hint': { text: 'regular(textMD)', size: 16, weight: 400, color: GREY, pseudo: '::placeholder' },
-  'card type label': { text: 'regular(textXS)', size: 12, weight: 400, color: GREY },
-  'card name': { text: 'medium(textSM)', size: 14, weight: 500, color: 'rgb(0, 0, 0)' },
-  'gift-card notice': { text: 'regular(textXS)', size: 12, weight: 400, color: GREY },
-  'failed-load message': { text: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
-  'failed-load Retry': { text: 'button', size: 16, weight: 500, color: TEXT_DARK },
-  'snackbar message': { text: 'toolkit', size: 14, weight: 400, color: 'rgb(255, 255, 255)', lineHeight: 1.4 },
-  'snackbar action': { text: 'toolkit', size: 14, weight: 500, color: 'rgb(255, 204, 10)' },
-  'details title': { text: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
-  'points badge': { text: 'medium(textSM)', size: 14, weight: 500, color: 'rgb(184, 138, 0)' },
-  'section title': { text: 'bold()', size: 16, weight: 700, color: TEXT_DARK },
-  'input label': { text: 'regular(textMD)', size: 16, weight: 400, color: GREY },
-  'input text': { text: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
-  'input error': { text: 'regular(textXS)', size: 12, weight: 400, color: 'rgb(207, 45, 72)' },
-  'picker label': { text: 'regular(textMD)', size: 16, weight: 400, color: GREY },
-  'picker text': { text: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
-  'affordable entry': { text: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
-  'unaffordable entry': { text: 'regular(textMD)', size: 16, weight: 400, color: 'rgb(189, 189, 189)' },
-  'exchange-rate notice': { text: 'regular(textXS)', size: 12, weight: 400, color: GREY },
-  'Redeem label': { text: 'button', size: 16, weight: 500, color: TEXT_DARK },
-  'sheet title': { text: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
-  'sheet message': { text: 'regular(textSM)', size: 14, weight: 400, color: GREY },
-  'sheet button': { text: 'button', size: 16, weight: 500, color: TEXT_DARK },
+  'catalogue title': { style: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
+  'search text': { style: 'regular(textMD)', size: 16, weight: 400, color: GREY },
+  'search hint': { style: 'regular(textMD)', size: 16, weight: 400, color: GREY, pseudo: '::placeholder' },
+  'card type label': { style: 'regular(textXS)', size: 12, weight: 400, color: GREY },
+  'card name': { style: 'medium(textSM)', size: 14, weight: 500, color: 'rgb(0, 0, 0)' },
+  'gift-card notice': { style: 'regular(textXS)', size: 12, weight: 400, color: GREY },
+  'failed-load message': { style: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
+  'failed-load Retry': { style: 'button', size: 16, weight: 500, color: TEXT_DARK },
+  'snackbar message': { style: 'toolkit', size: 14, weight: 400, color: 'rgb(255, 255, 255)', lineHeight: 1.4 },
+  'snackbar action': { style: 'toolkit', size: 14, weight: 500, color: 'rgb(255, 204, 10)' },
+  'details title': { style: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
+  'points badge': { style: 'medium(textSM)', size: 14, weight: 500, color: 'rgb(184, 138, 0)' },
+  'section title': { style: 'bold()', size: 16, weight: 700, color: TEXT_DARK },
+  'input label': { style: 'regular(textMD)', size: 16, weight: 400, color: GREY },
+  'input text': { style: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
+  'input error': { style: 'regular(textXS)', size: 12, weight: 400, color: 'rgb(207, 45, 72)' },
+  'picker label': { style: 'regular(textMD)', size: 16, weight: 400, color: GREY },
+  'picker text': { style: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
+  'affordable entry': { style: 'regular(textMD)', size: 16, weight: 400, color: TEXT_DARK },
+  'unaffordable entry': { style: 'regular(textMD)', size: 16, weight: 400, color: 'rgb(189, 189, 189)' },
+  'exchange-rate notice': { style: 'regular(textXS)', size: 12, weight: 400, color: GREY },
+  'Redeem label': { style: 'button', size: 16, weight: 500, color: TEXT_DARK },
+  'sheet title': { style: 'medium(textXL)', size: 20, weight: 500, color: TEXT_DARK },
+  'sheet message': { style: 'regular(textSM)', size: 14, weight: 400, color: GREY },
+  'sheet button': { style: 'button', size: 16, weight: 500, color: TEXT_DARK },
 };
 
 type Drawn = Readonly<Record<string, { size: string; weight: string; lineHeight: string; color: string }>>;
