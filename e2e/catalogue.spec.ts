@@ -70,10 +70,44 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const token = await ownToken(request);
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
-    await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
     await expect(host.module.getByRole('listitem')).toHaveCount(0);
-    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' }).click();
     await expect(host.module.getByRole('listitem')).toHaveCount(5);
+  });
+
+  for (const [language, texts] of [
+    ['en-US', { message: 'Please try again if the problem continue, contact customer support', retry: 'Retry', card: /Nile Books/ }],
+    ['ar-EG', { message: 'الرجاء المحاولة مرة أخرى. إذا استمرت المشكلة، يرجى الاتصال بدعم العملاء', retry: 'إعادة المحاولة', card: /مكتبة النيل/ }],
+  ] as const) {
+    test(`a failed load leaves the general error and a Retry in the list's place once the snackbar has gone, and that Retry loads the list (${language})`, async ({ page, request }) => {
+      const token = await ownToken(request);
+      await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
+      const host = await openDevHost(page, { token: `text:${token}`, languages: language });
+      const catalogue = host.module.locator('[data-route="/catalog"]');
+      await expect(host.module.getByTestId('snackbar')).toBeVisible();
+      await expect(host.module.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
+      await expect(catalogue.getByText(texts.message)).toBeVisible();
+      await catalogue.getByRole('button', { name: texts.retry }).click();
+      await expect(catalogue.getByRole('listitem')).toHaveCount(5);
+      await expect(catalogue.getByRole('button', { name: texts.card })).toBeVisible();
+      await expect(catalogue.getByText(texts.message)).toHaveCount(0);
+      const loads = (await requestsOf(request, token)).filter((entry) => entry.path === optionsPath);
+      expect(loads.map((entry) => entry.status)).toEqual([500, 200]);
+    });
+  }
+
+  test('after a 401 the page stays as the host left it: no message in the list\'s place', async ({ page, request }) => {
+    const token = await ownToken(request);
+    await answerNextWithErrors(request, token, 401, [{ error: 'Unauthorized' }]);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    await expect(page.locator('[data-testid="traffic-entry"][data-method="UnAuthorizedException"]')).toHaveCount(1);
+    await page.waitForTimeout(300);
+    const catalogue = host.module.locator('[data-route="/catalog"]');
+    await expect(catalogue.getByRole('searchbox', { name: 'Search for rewards' })).toBeVisible();
+    await expect(catalogue.getByRole('button')).toHaveCount(1);
+    await expect(catalogue.getByRole('listitem')).toHaveCount(0);
+    await expect(host.module.getByTestId('snackbar')).toHaveCount(0);
   });
 
   test('a 403 "MissingIntresets" shows its message', async ({ page, request }) => {

@@ -79,6 +79,25 @@ test.describe('the details screen against the stand-in server', () => {
     await expect(details.screen.getByLabel(EMAIL)).toHaveValue('reader@x');
   });
 
+  test('a value that breaks its pattern and ends in white space stays marked and as typed until the user types in it', async ({ page, request }) => {
+    const details = await openDetails(page, request);
+    const email = details.screen.getByLabel(EMAIL);
+    await fillAndPick(details, 'not an email  ');
+    await details.screen.getByRole('button', { name: 'Redeem' }).click();
+    const mark = details.screen.getByText('Enter a valid email address');
+    await expect(mark).toBeVisible();
+    // Past the frames in which the field would hand its text back and clear the mark.
+    await page.waitForTimeout(300);
+    await expect(mark).toBeVisible();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveValue('not an email  ');
+    expect(await details.redeems()).toHaveLength(0);
+    await email.press('End');
+    await email.press('x');
+    await expect(mark).toHaveCount(0);
+    await expect(email).toHaveValue('not an email  x');
+  });
+
   for (const platform of ['android', 'ios'] as const) {
     test(`a redemption on ${platform}: one request, the host told, the new balance, the sheet once, and "Go to Wallet"`, async ({ page, request }) => {
       const details = await openDetails(page, request, { query: { platform } });

@@ -153,7 +153,7 @@ test('every control the keyboard reaches shows a ring of at least 3:1; a tap on 
   await page.keyboard.press('Escape');
 
   await openDevHost(page, { token: `text:${failing}`, languages: 'en-US' });
-  const retry = page.frameLocator('iframe[title="Korvo redemption module"]').getByRole('button', { name: 'Retry' });
+  const retry = page.frameLocator('iframe[title="Korvo redemption module"]').getByTestId('snackbar').getByRole('button', { name: 'Retry' });
   await retry.focus();
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Tab');

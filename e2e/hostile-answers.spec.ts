@@ -201,9 +201,9 @@ test.describe('one hostile row per wire record ends in the general message', () 
       return answer;
     });
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
-    await expect(host.module.getByText(GENERAL)).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText(GENERAL)).toBeVisible();
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toHaveCount(0);
-    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' }).click();
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
   });
 

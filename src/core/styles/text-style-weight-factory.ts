@@ -1,4 +1,4 @@
-/** The sizes of the type scale, in logical pixels. */
+/** The sizes of the type scale, in logical pixels (see `FONT_SIZES`). */
 export enum Size {
   display2XL = 'display2XL',
   displayXL = 'displayXL',
@@ -34,11 +34,27 @@ const FONT_SIZES: Readonly<Record<Size, number>> = {
   textXS: 12,
 };
 
+/**
+ * A logical pixel of the scale is a sixteenth of the root font size: 16 px at the browser's default,
+ * and larger when the host or the phone's text setting makes the root text larger.
+ */
+const LOGICAL_PIXELS_PER_REM = 16;
+
+/** A size of the scale as the CSS the browser draws it with. */
+export type RemLength = `${number}rem`;
+
+function toRem(logicalPixels: number): RemLength {
+  return `${logicalPixels / LOGICAL_PIXELS_PER_REM}rem`;
+}
+
 const FONT_WEIGHTS: Readonly<Record<_TextWeight, number>> = { regular: 400, medium: 500, semiBold: 600, bold: 700 };
 
-/** A style of the scale: these three attributes and nothing else; the rest is inherited. */
+/**
+ * A style of the scale: these three attributes and nothing else; the rest is inherited. Its values
+ * are CSS as they stand, so that a style laid on an element is drawn as given.
+ */
 export interface KorvoTextStyleValue {
-  readonly fontSize: number;
+  readonly fontSize: RemLength;
   readonly fontWeight: number;
   readonly fontStyle: 'normal';
 }
@@ -53,7 +69,7 @@ class _TextStyleSizeFactory {
   constructor(readonly fontWeight: number) {}
 
   create(size: Size): KorvoTextStyleValue {
-    return { fontSize: FONT_SIZES[size], fontWeight: this.fontWeight, fontStyle: this.fontStyle };
+    return { fontSize: toRem(FONT_SIZES[size]), fontWeight: this.fontWeight, fontStyle: this.fontStyle };
   }
 }
 

@@ -12,8 +12,8 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
 }
 
 /**
- * The rows of a list of square tiles in `columns` columns that are on screen or near it, so that
- * only those are drawn; the page still scrolls as one, the list keeping its full height.
+ * The rows of a list of tiles of one height in `columns` columns that are on screen or near it, so
+ * that only those are drawn; the page still scrolls as one, the list keeping its full height.
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
   // The window as last measured, for the length it was measured with; drawn again only when it
@@ -33,7 +33,9 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       frame = 0;
       const style = getComputedStyle(element);
       const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
-      const tile = (inner - gap * (columns - 1)) / columns;
+      // A tile is square unless its text needs more height (a larger text size): the drawn one says.
+      const drawnTile = element.querySelector(':scope > :not([hidden])');
+      const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
       const pitch = Math.round(tile + gap);
       if (!(pitch > 0)) return;
       const viewport = scroller ?? document.documentElement;

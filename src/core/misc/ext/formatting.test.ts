@@ -5,10 +5,11 @@ import { MiscIntExt } from './int-extensions';
 import { MiscStringExt } from './string-extensions';
 
 describe('KorvoTextStyle', () => {
+  // Sizes in sixteenths of the root font size: 12, 20 and 16 logical pixels at the default 16 px.
   it('sets only size, weight and style', () => {
-    expect(KorvoTextStyle.regular(Size.textXS)).toEqual({ fontSize: 12, fontWeight: 400, fontStyle: 'normal' });
-    expect(KorvoTextStyle.medium(Size.textXL)).toEqual({ fontSize: 20, fontWeight: 500, fontStyle: 'normal' });
-    expect(KorvoTextStyle.bold()).toEqual({ fontSize: 16, fontWeight: 700, fontStyle: 'normal' });
+    expect(KorvoTextStyle.regular(Size.textXS)).toEqual({ fontSize: '0.75rem', fontWeight: 400, fontStyle: 'normal' });
+    expect(KorvoTextStyle.medium(Size.textXL)).toEqual({ fontSize: '1.25rem', fontWeight: 500, fontStyle: 'normal' });
+    expect(KorvoTextStyle.bold()).toEqual({ fontSize: '1rem', fontWeight: 700, fontStyle: 'normal' });
     expect([enumText('Size', Size.textMD), enumText('_TextWeight', _TextWeight.bold)]).toEqual(['Size.textMD', '_TextWeight.bold']);
   });
 });

@@ -1,4 +1,4 @@
-import { GeneralException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error_handling/exceptions';
 import { CategoryDto } from '@/data/channels/redemption/category-dto';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
@@ -108,6 +108,23 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
     await settle();
     expect(usecase.calls).toBe(2);
     expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+
+  it.each<[string, KorvoException[], boolean[]]>([
+    ['a general failure, then a load', [new GeneralException()], [true, false]],
+    ['a missing phone verification', [new OtpException()], [false]],
+    ['an unauthorized user', [new UnauthorizedException()], [false]],
+    ['a general failure, then an unauthorized user', [new GeneralException(), new UnauthorizedException()], [true, false]],
+  ])('says the list failed to load after %s', async (_name, failures, said) => {
+    const { bloc, usecase } = setUp();
+    usecase.answers.set(...failures.map((fail) => ({ fail })), { ok: options });
+    const seen: boolean[] = [];
+    while (seen.length < said.length) {
+      const event = bloc.state.generalError.event;
+      await statesDuring(bloc, () => bloc.add(event instanceof GetCatalogueListEvent ? event : new GetCatalogueListEvent()));
+      seen.push(bloc.state.catalogueLoadFailed);
+    }
+    expect(seen).toEqual(said);
   });
 
   it('ends a malformed answer in the general error slot, not in a silent empty list', async () => {

@@ -1,4 +1,6 @@
+import type { KorvoException } from '@/core/error_handling/exceptions';
 import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
+import { HandleGeneralErrors } from '@/core/error_handling/presentation/main-state-mappers';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
@@ -43,11 +45,22 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private async _requestCatalogue(emit: Emit): Promise<void> {
     const categoryId = (await this.redemptionChannel.getCategory())?.id;
     if (categoryId === this.loadedCategoryId) return;
-    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
+    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, catalogueLoadFailed: false }));
     const options = await this.catalogueUsecase.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
+  }
+
+  /**
+   * Marks the slot as every screen does; a load of the list that failed with the general error also
+   * says so, for the list's place, and any other failure of it (a 401, which the host deals with)
+   * leaves the page as the roll-back made it.
+   */
+  protected override _handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
+    const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
+    const catalogueLoadFailed = event instanceof GetCatalogueListEvent ? mainState.generalError !== this.state.generalError : this.state.catalogueLoadFailed;
+    emit(this.state.copyWith({ mainState, catalogueLoadFailed }));
   }
 
   private async _getCategory(emit: Emit): Promise<void> {

@@ -9,6 +9,8 @@ interface Fields {
   readonly widgetCatalogueList: readonly RedemptionCatalogue[];
   readonly category: CategoryDto | undefined;
   readonly isNotificationAppears: boolean;
+  /** The last load of the list failed with the general error (a 401 is not one). */
+  readonly catalogueLoadFailed: boolean;
 }
 
 type Changes = Partial<Omit<Fields, 'category'>> & { readonly category?: CategoryDto; readonly mainState?: MainState };
@@ -20,6 +22,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
   readonly widgetCatalogueList: readonly RedemptionCatalogue[];
   readonly category: CategoryDto | undefined;
   readonly isNotificationAppears: boolean;
+  readonly catalogueLoadFailed: boolean;
 
   constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
     super(MainState.fromPreviousState(init.mainState ?? initialMainState));
@@ -28,6 +31,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
     this.widgetCatalogueList = init.widgetCatalogueList ?? [];
     this.category = init.category;
     this.isNotificationAppears = init.isNotificationAppears ?? false;
+    this.catalogueLoadFailed = init.catalogueLoadFailed ?? false;
     Object.freeze(this);
   }
 
@@ -40,6 +44,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
       widgetCatalogueList: changes.widgetCatalogueList ?? this.widgetCatalogueList,
       category: changes.category ?? this.category,
       isNotificationAppears: changes.isNotificationAppears ?? this.isNotificationAppears,
+      catalogueLoadFailed: changes.catalogueLoadFailed ?? this.catalogueLoadFailed,
     });
   }
 
@@ -50,7 +55,8 @@ export class RedemptionCatalogueState extends MainState implements Fields {
       sameItems(this.allCatalogueList, other.allCatalogueList) &&
       sameItems(this.widgetCatalogueList, other.widgetCatalogueList) &&
       this.category === other.category &&
-      this.isNotificationAppears === other.isNotificationAppears
+      this.isNotificationAppears === other.isNotificationAppears &&
+      this.catalogueLoadFailed === other.catalogueLoadFailed
     );
   }
 }

@@ -6,6 +6,7 @@ import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalog
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueGrid } from './catalogue-grid';
 import { CatalogueNoResults } from './catalogue-no-results';
+import { CatalogueLoadFailure } from './catalogue-load-failure';
 import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
 import { CatalogueScope } from './catalogue-scope';
 import { CatalogueSearchField } from './catalogue-search-field';
@@ -37,6 +38,7 @@ export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCat
             <CatalogueSearchField />
             <CatalogueGrid />
             <CatalogueNoResults />
+            <CatalogueLoadFailure />
             <CatalogueProgress />
             <GiftCardNotice />
           </ScreenBodyBoundary>

@@ -1,5 +1,6 @@
 import { BaseTextFormField } from '@/core/ui_kit/text-form-field-kit';
 import type { ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
+import { withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useEffect, useRef } from 'preact/hooks';
 import { ChangeTextInputFieldEvent } from '../presentation/catalogue-details-event';
@@ -12,9 +13,12 @@ function DetailsInput({ field }: { readonly field: ValidRedemptionInputField }) 
   const typed = useRef(field.value);
 
   // A failed redeem rolls the state back to before the tap, undoing what was typed meanwhile;
-  // the field still shows that text, so the state takes it again.
+  // the field still shows that text, so the state takes it again. The redeem check keeps the value
+  // without its trailing white space: that is still what was typed, and its mark stays until the
+  // user types again.
   useEffect(() => {
-    if (field.value !== typed.current) bloc.add(new ChangeTextInputFieldEvent(field.id, typed.current));
+    const text = typed.current;
+    if (field.value !== text && field.value !== withoutTrailingWhiteSpace(text)) bloc.add(new ChangeTextInputFieldEvent(field.id, text));
   }, [bloc, field]);
 
   return (

@@ -1,0 +1,36 @@
+import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { PrimaryButton } from '@/core/ui_kit/active-button';
+import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useBlocSelector } from '@/platform/state/bloc-hooks';
+import { RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
+import { CatalogueScope } from './catalogue-scope';
+import styles from './redemption-catalogue-view.module.css';
+
+const messageStyle = { ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark };
+
+/**
+ * In the list's place while a failed load left it empty: the general error and a Retry that adds
+ * the failed event again, as the snackbar's does, so the page keeps a way back after the snackbar.
+ */
+export function CatalogueLoadFailure() {
+  const bloc = CatalogueScope.useBloc();
+  const failed = useBlocSelector(bloc, (state) => state.catalogueLoadFailed && state.widgetCatalogueList.length === 0);
+  const texts = useAppLocalizations();
+  if (!failed) return null;
+  return (
+    <div class={styles.loadFailure}>
+      <p class={styles.loadFailureMessage} style={messageStyle}>
+        {texts.generalErrorMessage}
+      </p>
+      <PrimaryButton
+        buttonText={texts.retryAction}
+        isEnabled
+        onPressed={() => {
+          const failedEvent = bloc.state.generalError.event;
+          if (failedEvent instanceof RedemptionCatalogueEvent) bloc.add(failedEvent);
+        }}
+      />
+    </div>
+  );
+}
