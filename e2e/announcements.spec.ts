@@ -74,14 +74,20 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+/** The not-enough-points snackbar over the details screen, with the pointer on it. */
+async function notEnoughPoints(page: Page, request: APIRequestContext) {
+  const host = await openModule(page, request, 'en', 1000);
+  await host.card.click();
+  await host.screen.getByRole('button', { name: /^Amount/ }).click();
+  await host.module.getByRole('option', { name: /^1,500 Points/ }).click({ force: true });
+  const snackbar = host.module.getByTestId('snackbar');
+  await snackbar.hover();
+  return { host, snackbar };
+}
+
 test.describe('snackbars', () => {
   test('a snackbar\'s time stands still while the pointer is inside it, and runs on when it leaves', async ({ page, request }) => {
-    const host = await openModule(page, request, 'en', 1000);
-    await host.card.click();
-    await host.screen.getByRole('button', { name: /^Amount/ }).click();
-    await host.module.getByRole('option', { name: /^1,500 Points/ }).click({ force: true });
-    const snackbar = host.module.getByTestId('snackbar');
-    await snackbar.hover();
+    const { snackbar } = await notEnoughPoints(page, request);
     await page.waitForTimeout(3000);
     await expect(snackbar).toBeVisible();
     await page.mouse.move(5, 5);
@@ -111,12 +117,7 @@ test.describe('snackbars', () => {
   test('a snackbar never covers the Redeem button', async ({ page, request }) => {
     for (const viewport of [{ width: 1280, height: 900 }, { width: 360, height: 640 }]) {
       await page.setViewportSize(viewport);
-      const host = await openModule(page, request, 'en', 1000);
-      await host.card.click();
-      await host.screen.getByRole('button', { name: /^Amount/ }).click();
-      await host.module.getByRole('option', { name: /^1,500 Points/ }).click({ force: true });
-      const snackbar = host.module.getByTestId('snackbar');
-      await snackbar.hover();
+      const { host, snackbar } = await notEnoughPoints(page, request);
       const [bar, redeem] = await Promise.all([snackbar.boundingBox(), host.screen.getByRole('button', { name: 'Redeem' }).boundingBox()]);
       expect(bar && redeem && bar.y + bar.height <= redeem.y, JSON.stringify({ viewport, bar, redeem })).toBe(true);
     }
