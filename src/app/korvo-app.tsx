@@ -9,7 +9,8 @@ import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localiz
 import { SnackbarHost } from '@/platform/ui/snackbar-host';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { resolveLocale } from './locale-resolution';
-import { ModuleServicesProvider, type ModuleServices } from './module-services';
+import { ScreenServicesProvider, type ScreenServices } from '@/core/screen-services/screen-services';
+import type { ModuleServices } from './module-services';
 import { KorvoNavigation, type RouteTable } from './navigation/korvo-navigation';
 import { CATALOG_ROUTE } from './navigation/route-names';
 
@@ -33,6 +34,10 @@ export function KorvoApp({ preferredLocales, document, history, routes, services
     routeStack.start({ name: CATALOG_ROUTE });
     return routeStack;
   }, [history, routes, services]);
+  const screenServices = useMemo<ScreenServices>(
+    () => ({ lifecycle: services.lifecycle, host: services.host, navigation: () => new KorvoNavigation(services.host) }),
+    [services],
+  );
 
   useEffect(() => {
     const follow = () => {
@@ -50,11 +55,11 @@ export function KorvoApp({ preferredLocales, document, history, routes, services
 
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <ModuleServicesProvider services={services}>
+      <ScreenServicesProvider services={screenServices}>
         <SnackbarHost>
           <RouteNavigator stack={stack} />
         </SnackbarHost>
-      </ModuleServicesProvider>
+      </ScreenServicesProvider>
     </Localizations>
   );
 }

@@ -1,3 +1,4 @@
+import type { ScreenNavigation } from '@/core/screen-services/screen-navigation';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import type { PageRoute, RouteSettings } from '@/platform/navigation/route';
@@ -29,7 +30,7 @@ export function walletHistoryIntent(action: string = hostWalletAction): AndroidI
 }
 
 /** The moves the screens make. */
-export class KorvoNavigation {
+export class KorvoNavigation implements ScreenNavigation {
   private readonly walletAction: string;
 
   constructor(

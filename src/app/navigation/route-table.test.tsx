@@ -1,3 +1,4 @@
+import { hostUsecases } from '@/testing/host-usecases';
 import { ServiceKeys } from '@/app/di/service-keys';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -15,13 +16,13 @@ function setUp() {
   const registry = new ServiceRegistry();
   const built: object[] = [];
   registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
-    const bloc = new RedemptionCatalogueBloc(new FakeCatalogueUsecase(), new FakeRedemptionChannel());
+    const bloc = new RedemptionCatalogueBloc({ catalogue: new FakeCatalogueUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
     return bloc;
   });
   registry.registerFactory(ServiceKeys.CatalogueDetailsBloc, () => {
     const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
-    const bloc = new CatalogueDetailsBloc(details, new FakePointsUsecase(), new FakeRedemptionChannel(), new FakeRedeemUsecase());
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
     return bloc;
   });

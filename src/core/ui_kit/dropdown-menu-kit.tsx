@@ -1,4 +1,3 @@
-import type { RedemptionDenomination } from '@/domain/model/denomination';
 import { useOverlayBack } from '@/platform/navigation/route-navigator';
 import { useTextDirection } from '@/platform/ui/localizations';
 import { PopupList } from '@/platform/ui/popup-list';
@@ -9,13 +8,18 @@ import styles from './dropdown-menu-kit.module.css';
 import { BasicInputDecoration } from './input-decorations';
 import { BaseTextFormField } from './text-form-field-kit';
 
+/** What an entry stands for: anything with an id (an amount, for the details screen). */
+export interface DropDownValue {
+  readonly id: string;
+}
+
 /** One entry of the amount picker; entries are told apart by their denomination's id. */
-export class KorvoDropDownItem {
+export class KorvoDropDownItem<T extends DropDownValue = DropDownValue> {
   constructor(
     readonly isSelected: boolean,
     /** What the open list draws for the entry. */
     readonly content: VNode,
-    readonly denomination: RedemptionDenomination,
+    readonly denomination: T,
     /** The entry's text for assistive technology. */
     readonly label: string,
     /** Why the entry is greyed, read out with it; it can be picked all the same. */
@@ -23,29 +27,24 @@ export class KorvoDropDownItem {
   ) {
     Object.freeze(this);
   }
-
-  /** The same entry, selected. */
-  copyWith(): KorvoDropDownItem {
-    return new KorvoDropDownItem(true, this.content, this.denomination, this.label, this.unavailableReason);
-  }
 }
 
 /** The first selected entry, or none. */
-function getValue(items: readonly KorvoDropDownItem[]): KorvoDropDownItem | undefined {
+function getValue<T extends DropDownValue>(items: readonly KorvoDropDownItem<T>[]): KorvoDropDownItem<T> | undefined {
   return items.find((item) => item.isSelected);
 }
 
 /** The position of the first entry with the item's denomination id; −1 when there is none. */
-function getIndex(items: readonly KorvoDropDownItem[], item: KorvoDropDownItem): number {
+function getIndex<T extends DropDownValue>(items: readonly KorvoDropDownItem<T>[], item: KorvoDropDownItem<T>): number {
   return items.findIndex((entry) => entry.denomination.id === item.denomination.id);
 }
 
-interface BaseDropDownMenuProps {
-  readonly items: readonly KorvoDropDownItem[];
+interface BaseDropDownMenuProps<T extends DropDownValue> {
+  readonly items: readonly KorvoDropDownItem<T>[];
   readonly label: string;
   readonly selectedText: string;
   readonly errorText?: string | undefined;
-  readonly onSelected: (index: number, item: KorvoDropDownItem) => void;
+  readonly onSelected: (index: number, item: KorvoDropDownItem<T>) => void;
 }
 
 function Arrow({ up }: { readonly up: boolean }) {
@@ -56,7 +55,7 @@ function Arrow({ up }: { readonly up: boolean }) {
   );
 }
 
-function DropDown({ items, label, selectedText, errorText, onSelected }: BaseDropDownMenuProps) {
+function DropDown<T extends DropDownValue>({ items, label, selectedText, errorText, onSelected }: BaseDropDownMenuProps<T>) {
   const [isOpen, setOpen] = useState(false);
   const rtl = useTextDirection() === 'rtl';
   const registerBack = useOverlayBack();

@@ -1,5 +1,5 @@
 import { noBusinessErrors, translatingFailures } from '@/core/error_handling/error-handling';
-import type { RedemptionCatalogueRepo } from '@/data/repo/redemption/redemption-catalogue-repo';
+import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedemptionCatalogueUsecase } from './catalogue-usecase';
 

@@ -1,10 +1,8 @@
 import type { ApiError } from '@/core/error_handling/api-error';
 import type { BusinessError } from '@/core/error_handling/business-error';
 import { translatingFailures } from '@/core/error_handling/error-handling';
-import type { RedemptionClient } from '@/data/services/apis/redemption-client';
-import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
-import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
 import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
+import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { Validation } from '@/domain/validation/validation';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
@@ -13,9 +11,10 @@ import type { ChosenDenomination, RedeemUsecase } from './redeem-usecase';
 
 const LIMIT_EXCEEDED = 'RedemptionRequestUserLimitExceeded';
 
+/** Checks the form, then sends the redemption; the server's refusals become the details screen's errors. */
 export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   constructor(
-    private readonly client: RedemptionClient,
+    private readonly repo: RedemptionCatalogueRepo,
     private readonly matcher: PatternMatcher,
   ) {
     super();
@@ -40,21 +39,12 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
       else errors.push(CatalogDetailsError.invalidDenomination());
       if (anyInvalid) errors.push(CatalogDetailsError.invalidInput(validatedInputs));
     });
-
-    const body = new RedeemReqBody(this.toMapRequest(inputsList), denominationId);
-    try {
-      const answer = await translatingFailures(
-        () => this.client.requestRedeem(body),
-        (entries, errors) => {
-          this.mapRefusal(inputsList, entries, errors);
-        },
-      );
-      return answer.userPoints;
-    } catch (error) {
-      // The server took it: the redemption is done, only its balance is unknown.
-      if (error instanceof UnreadableSuccessAnswer) return undefined;
-      throw error;
-    }
+    return translatingFailures(
+      () => this.repo.redeem(this.toMapRequest(inputsList), denominationId),
+      (entries, errors) => {
+        this.mapRefusal(inputsList, entries, errors);
+      },
+    );
   }
 
   /** The typed values by input name, without trailing white space; the first input of a name wins. */

@@ -1,3 +1,4 @@
+import type { CatalogueDetailsAnswer } from '@/domain/repository/redemption-catalogue-repo';
 import { RedemptionDenomination } from '@/domain/model/denomination';
 import { RedemptionCategory } from '@/domain/model/redemption-category';
 import { RedemptionInput } from '@/domain/model/redemption-input';
@@ -6,7 +7,7 @@ import { JsonReader } from '@/platform/json/json-reader';
 import type { JsonObject, JsonValue } from '@/platform/json/json-value';
 
 /** The answer of the option-inputs endpoint. */
-export class CatalogueDetailsResponse {
+export class CatalogueDetailsResponse implements CatalogueDetailsAnswer {
   constructor(
     readonly category: RedemptionCategory,
     readonly provider: RedemptionProvider,

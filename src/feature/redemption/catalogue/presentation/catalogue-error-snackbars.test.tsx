@@ -1,3 +1,4 @@
+import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
 import { GeneralException, OtpException } from '@/core/error_handling/exceptions';
 import { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
@@ -13,7 +14,7 @@ import { MainStateBlocListener } from '@/core/error_handling/presentation/main-b
 function page(language: 'en' | 'ar' = 'en') {
   const usecase = new FakeCatalogueUsecase();
   const channel = new FakeRedemptionChannel();
-  const bloc = new RedemptionCatalogueBloc(usecase, channel, { onError: () => undefined });
+  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(channel) }, { onError: () => undefined });
   renderWithTexts(
     <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
       <p>page</p>

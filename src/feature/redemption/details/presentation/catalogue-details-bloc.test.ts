@@ -1,3 +1,4 @@
+import { hostUsecases } from '@/testing/host-usecases';
 import { KorvoException, OtpException } from '@/core/error_handling/exceptions';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
@@ -34,7 +35,7 @@ function setUp(options: { points?: number; inputs?: ReturnType<typeof aForm>; de
   const channel = options.channel ?? new FakeRedemptionChannel();
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(details(options.inputs, options.denominations));
   const redeem = new FakeRedeemUsecase();
-  const bloc = new CatalogueDetailsBloc(detailsUsecase, points, channel, redeem, { onError: (error) => { throw error; } });
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points, redeem, ...hostUsecases(channel) }, { onError: (error) => { throw error; } });
   return { bloc, channel, redeem, detailsUsecase, points };
 }
 

@@ -1,13 +1,15 @@
 import type { BusinessError } from '@/core/error_handling/business-error';
 import { KorvoException } from '@/core/error_handling/exceptions';
 import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
-import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
-import { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
 import { RedemptionDenomination } from '@/domain/model/denomination';
+import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
+import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
+import type { RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
 import { InvalidDenominationError, InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
+import type { TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { sequential } from '@/platform/state/event-transformers';
 import { SelectedItem } from '../model/selected-item';
@@ -25,13 +27,20 @@ import { CatalogueDetailsState } from './catalogue-details-state';
 
 type Emit = Emitter<CatalogueDetailsState>;
 
+/** The use cases the details screen works through. */
+export interface CatalogueDetailsUsecases {
+  readonly catalogueDetails: CatalogueDetailsUsecase;
+  readonly points: PointsUsecase;
+  readonly category: GetCategoryUsecase;
+  readonly redeem: RedeemUsecase;
+  readonly trackRedemption: TrackRedemptionUsecase;
+  readonly refreshPoints: RefreshPointsUsecase;
+}
+
 /** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
 export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
   constructor(
-    private readonly catalogueDetailsUsecase: CatalogueDetailsUsecase,
-    private readonly pointsUsecase: PointsUsecase,
-    private readonly redemptionChannel: RedemptionChannel,
-    private readonly redeemUsecase: RedeemUsecase,
+    private readonly usecases: CatalogueDetailsUsecases,
     options: BlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
@@ -54,18 +63,18 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   }
 
   private async _getScreenTitle(emit: Emit): Promise<void> {
-    const category = await this.redemptionChannel.getCategory();
+    const category = await this.usecases.category.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
   }
 
   private async _getPoints(emit: Emit): Promise<void> {
-    const points = await this.pointsUsecase.getPoints();
+    const points = await this.usecases.points.getPoints();
     emit(this.state.copyWith({ points }));
   }
 
   private async _getCatalogueDetails(event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ progressVisibility: true }));
-    const details = await this.catalogueDetailsUsecase.getCatalogueDetails(event.id);
+    const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
       return;
@@ -117,13 +126,13 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
 
   private async _redeem(event: RedeemEvent, emit: Emit): Promise<void> {
     emit(this.state.copyWith({ redeemButtonLoading: true }));
-    const balance = await this.redeemUsecase.redeem({
+    const balance = await this.usecases.redeem.redeem({
       inputsList: this.state.inputsList,
       selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
     });
     const state = this.state;
     const chosen = state.selectedRedemptionDenomination.data;
-    this.redemptionChannel.trackRedemption(
+    this.usecases.trackRedemption.trackRedemption(
       new RedemptionEventDto(
         state.category?.name ?? '',
         chosen?.pointsValue ?? 0,
@@ -136,9 +145,9 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         state.points,
       ),
     );
-    this.redemptionChannel.refreshPoints();
+    this.usecases.refreshPoints.refreshPoints();
     // Done even when the server's answer gave no balance: then the host is asked for it.
-    const points = balance ?? (await this.pointsUsecase.getPoints());
+    const points = balance ?? (await this.usecases.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   }

@@ -34,7 +34,7 @@ export function toWidgetList(
   currency: string,
   /** Read out with a greyed amount. */
   unaffordableReason: string,
-): KorvoDropDownItem[] {
+): KorvoDropDownItem<RedemptionDenomination>[] {
   return denominations.map(({ data, isSelected }) => {
     const label = amountLabel(data, currency);
     return canAfford(points, data)

@@ -1,4 +1,4 @@
-import { useKorvoNavigation } from '@/app/module-services';
+import { useScreenServices } from '@/core/screen-services/screen-services';
 import { MiscIntExt } from '@/core/misc/ext/int-extensions';
 import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
 import { KorvoColors } from '@/core/ui_kit/korvo-colors';
@@ -30,7 +30,7 @@ function PointsBadge() {
 export function DetailsTopBar() {
   const title = useBlocSelector(DetailsScope.useBloc(), (state) => state.screenTitle);
   const navigator = useNavigator();
-  const navigation = useKorvoNavigation();
+  const { navigation } = useScreenServices();
   const kit = useKitLocalizations();
   return (
     <TopBar

@@ -7,7 +7,6 @@ import { FakeBaseChannel } from '@/testing/fake-base-channel';
 import { FakeLog } from '@/testing/fake-log';
 import { closedPortUrl, startLocalServer } from '@/testing/node/local-http-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { APIsInterceptors } from './apis-interceptors';
 import { AppInterceptor } from './app-interceptor';
 import { AuthInterceptor } from './auth-interceptor';
 
@@ -33,7 +32,7 @@ describe('the request pipeline against a real server', () => {
         handle.next(request);
       },
     };
-    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), new APIsInterceptors(), recorder);
+    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), recorder);
     return (path: string, request?: HttpRequest) => http.send(request ?? new HttpRequest({ method: 'GET', url: server.base + path })).catch((error: unknown) => error);
   }
 

@@ -6,7 +6,7 @@ import { expectInstance } from '@/testing/expect-instance';
 import { startLocalServer } from '@/testing/node/local-http-server';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RedeemReqBody } from '../model/body/redeem-req-body';
-import { _RedemptionClient } from './redemption-api';
+import { RedemptionClientImpl } from './redemption-client-impl';
 import { UnreadableSuccessAnswer } from './unreadable-success-answer';
 
 const option = (id: string) => ({
@@ -21,7 +21,7 @@ const option = (id: string) => ({
   productId: `prd-${id}`,
 });
 
-describe('_RedemptionClient against a real server', () => {
+describe('RedemptionClientImpl against a real server', () => {
   let server: Awaited<ReturnType<typeof startLocalServer>>;
   let next: { status: number; type: string; body: string } = { status: 200, type: 'application/json', body: '[]' };
   beforeAll(async () => {
@@ -34,7 +34,7 @@ describe('_RedemptionClient against a real server', () => {
     next = { status: 200, type: 'application/json', body: '[]' };
   });
 
-  const client = () => new _RedemptionClient(new HttpClient((url, init) => fetch(url, init)), server.base);
+  const client = () => new RedemptionClientImpl(new HttpClient((url, init) => fetch(url, init)), server.base);
   const answer = (body: unknown, type = 'application/json') => {
     next = { status: 200, type, body: typeof body === 'string' ? body : JSON.stringify(body) };
   };
@@ -102,7 +102,7 @@ describe('_RedemptionClient against a real server', () => {
   });
 
   it('fails every operation without an answer when the base address is "Failed URL"', async () => {
-    const failed = new _RedemptionClient(new HttpClient((url, init) => fetch(url, init)), 'Failed URL');
+    const failed = new RedemptionClientImpl(new HttpClient((url, init) => fetch(url, init)), 'Failed URL');
     const outcome = await failed.fetchRedemptionCatalogueProviders('1').catch((error: unknown) => error);
     expect((outcome as HttpFailure).response).toBeUndefined();
   });

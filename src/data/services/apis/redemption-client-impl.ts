@@ -16,7 +16,7 @@ import { joinRequestUrl, pathSegment } from './request-url';
 
 type AnswerKind = 'array' | 'object';
 
-export class _RedemptionClient implements RedemptionClient {
+export class RedemptionClientImpl implements RedemptionClient {
   constructor(
     private readonly http: HttpClient,
     readonly baseUrl: string,
