@@ -77,6 +77,20 @@ export default tseslint.config(
     },
   },
   {
+    // The screens draw the design's controls from the kit in core, which builds them on these primitives.
+    files: ['src/feature/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          { name: '@/platform/ui/text-field', message: 'Use the kit\'s BaseTextFormField (core/ui-kit).' },
+          { name: '@/platform/ui/popup-list', message: 'Use the kit\'s BaseDropDownMenu (core/ui-kit).' },
+          { name: '@/platform/ui/bottom-sheet', message: 'Use the kit\'s DialogBottomSheet (core/ui-kit).' },
+          { name: '@/platform/ui/spinner', message: 'Use the kit\'s PageSpinner (core/ui-kit).' },
+        ],
+      }],
+    },
+  },
+  {
     // Only the platform layer and the entry point touch the page's globals.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/main.tsx', 'src/conformance/conformance-main.tsx', 'src/**/*.test.{ts,tsx}', 'src/testing/**'],

@@ -1,13 +1,13 @@
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
-import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { CategoryDto } from '@/domain/model/category-dto';
 import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
-import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/catalogue-usecase-impl';
+import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
 import { HttpClient } from '@/platform/http/http-client';
 import { expectInstance } from '@/testing/expect-instance';

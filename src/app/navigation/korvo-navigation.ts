@@ -4,7 +4,7 @@ import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import type { PageRoute, RouteSettings } from '@/platform/navigation/route';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import type { AndroidIntent } from '@/platform/module-platform/module-platform-channel';
-import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from './route-names';
+import { CATALOGUE_DETAILS_ROUTE, CATALOGUE_ROUTE } from './route-names';
 
 /** What the moves need of the host: its platform and its intent launcher. */
 export interface NavigationHost {
@@ -44,7 +44,7 @@ export class KorvoNavigation implements ScreenNavigation {
   private readonly routes: RouteTable | undefined;
 
   /** The page of a route name: "/catalog" or "/catalogDetails", exactly; nothing for any other. */
-  getMaterialPageRoute(settings: RouteSettings): PageRoute | undefined {
+  pageRouteFor(settings: RouteSettings): PageRoute | undefined {
     return this.routes?.build(settings);
   }
 
@@ -59,7 +59,7 @@ export class KorvoNavigation implements ScreenNavigation {
 
   /** Back to the catalogue, closing a sheet on the way. */
   popUntil(navigator: RouteStack): void {
-    navigator.popUntilNamed(CATALOG_ROUTE);
+    navigator.popUntilNamed(CATALOGUE_ROUTE);
   }
 
   /** On Android, starts the host's wallet history; elsewhere nothing. */
@@ -69,6 +69,6 @@ export class KorvoNavigation implements ScreenNavigation {
   }
 
   private _navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
-    navigator.pushNamed(CATALOG_DETAILS_ROUTE, catalogue);
+    navigator.pushNamed(CATALOGUE_DETAILS_ROUTE, catalogue);
   }
 }

@@ -30,13 +30,13 @@ function setUp() {
   return { navigation, built };
 }
 
-describe('getMaterialPageRoute', () => {
+describe('pageRouteFor', () => {
   it('gives the two screens, each with a container of its own, closed with its route', () => {
     const { navigation, built } = setUp();
     const option = aCatalogue();
-    const catalogue = navigation.getMaterialPageRoute({ name: '/catalog' });
-    const details = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
-    const again = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
+    const catalogue = navigation.pageRouteFor({ name: '/catalog' });
+    const details = navigation.pageRouteFor({ name: '/catalogDetails', arguments: option });
+    const again = navigation.pageRouteFor({ name: '/catalogDetails', arguments: option });
     expect([catalogue, details, again].every((route) => route !== undefined)).toBe(true);
     expect(details?.settings.arguments).toBe(option);
     expect(new Set(built).size).toBe(3);
@@ -46,6 +46,6 @@ describe('getMaterialPageRoute', () => {
   });
 
   it.each([['/Catalog'], ['catalog'], ['/catalogdetails'], ['/other']])('gives no route for %j', (name) => {
-    expect(setUp().navigation.getMaterialPageRoute({ name })).toBeUndefined();
+    expect(setUp().navigation.pageRouteFor({ name })).toBeUndefined();
   });
 });

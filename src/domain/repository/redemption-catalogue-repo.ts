@@ -1,4 +1,4 @@
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
 import type { RedemptionInput } from '@/domain/model/redemption-input';

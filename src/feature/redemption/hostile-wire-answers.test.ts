@@ -2,7 +2,7 @@ import { hostUsecases, serverRepo } from '@/testing/host-usecases';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
-import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/catalogue-usecase-impl';
+import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
 import { FormatException } from '@/platform/errors/format-exception';
 import { HttpClient } from '@/platform/http/http-client';

@@ -8,7 +8,7 @@ import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { readArray } from '@/platform/json/json-reader';
 import { isJsonObject, stringifyJson, type JsonValue } from '@/platform/json/json-value';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
-import { CatalogueDetailsResponse } from '../model/response/redemption-details-response';
+import { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
 import { RedeemResponse } from '../model/response/redeem-response';
 import type { RedemptionClient } from './redemption-client';
 import { UnreadableSuccessAnswer } from './unreadable-success-answer';

@@ -1,6 +1,6 @@
 import { serverRepo } from '@/testing/host-usecases';
-import { OtpException } from '@/core/error_handling/exceptions';
-import { CatalogueDetailsResponse } from '@/data/services/model/response/redemption-details-response';
+import { OtpException } from '@/core/error-handling/exceptions';
+import { CatalogueDetailsResponse } from '@/data/services/model/response/catalogue-details-response';
 import { RedemptionInput } from '@/domain/model/redemption-input';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';

@@ -1,4 +1,4 @@
-import { noBusinessErrors, translatingFailures } from '@/core/error_handling/error-handling';
+import { noBusinessErrors, translatingFailures } from '@/core/error-handling/error-handling';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
 import type { RedemptionInput } from '@/domain/model/redemption-input';
 import { ValidRedemptionInputField, type ValidInputsMap } from '@/domain/model/valid-redemption-input-field';

@@ -1,5 +1,5 @@
 import { serverRepo } from '@/testing/host-usecases';
-import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';
 import { FormatException } from '@/platform/errors/format-exception';

@@ -1,6 +1,6 @@
-import type { ApiError } from '@/core/error_handling/api-error';
-import type { BusinessError } from '@/core/error_handling/business-error';
-import { translatingFailures } from '@/core/error_handling/error-handling';
+import type { ApiError } from '@/core/error-handling/api-error';
+import type { BusinessError } from '@/core/error-handling/business-error';
+import { translatingFailures } from '@/core/error-handling/error-handling';
 import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';

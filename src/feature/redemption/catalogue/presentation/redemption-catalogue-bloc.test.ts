@@ -1,5 +1,5 @@
 import { hostUsecases } from '@/testing/host-usecases';
-import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error_handling/exceptions';
+import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error-handling/exceptions';
 import { CategoryDto } from '@/domain/model/category-dto';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';

@@ -1,9 +1,9 @@
-import type { KorvoException } from '@/core/error_handling/exceptions';
-import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
-import { HandleGeneralErrors } from '@/core/error_handling/presentation/main-state-mappers';
+import type { KorvoException } from '@/core/error-handling/exceptions';
+import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
-import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
+import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
 import type { TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';

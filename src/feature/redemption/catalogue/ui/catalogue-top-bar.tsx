@@ -1,6 +1,6 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { BackArrow } from '@/platform/ui/back-arrow';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';

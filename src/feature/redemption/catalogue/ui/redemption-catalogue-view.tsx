@@ -1,6 +1,6 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
-import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
+import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
+import { ScreenBodyBoundary } from '@/core/ui-kit/screen-body-boundary';
 import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';

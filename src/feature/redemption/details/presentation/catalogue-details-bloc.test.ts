@@ -1,8 +1,8 @@
 import { hostUsecases } from '@/testing/host-usecases';
-import { KorvoException, OtpException } from '@/core/error_handling/exceptions';
+import { KorvoException, OtpException } from '@/core/error-handling/exceptions';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
 import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';

@@ -1,7 +1,7 @@
-import type { BusinessError } from '@/core/error_handling/business-error';
-import { KorvoException } from '@/core/error_handling/exceptions';
-import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
-import { RedemptionDenomination } from '@/domain/model/denomination';
+import type { BusinessError } from '@/core/error-handling/business-error';
+import { KorvoException } from '@/core/error-handling/exceptions';
+import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';

@@ -1,5 +1,5 @@
-import { MainEvent } from '@/core/error_handling/presentation/main-event';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import { MainEvent } from '@/core/error-handling/presentation/main-event';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 
 export abstract class CatalogueDetailsEvent extends MainEvent {}
 

@@ -1,6 +1,6 @@
-import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
 import type { RedemptionProvider } from '@/domain/model/redemption-provider';
 import { ValidRedemptionInputField, type ValidInputsMap } from '@/domain/model/valid-redemption-input-field';

@@ -2,7 +2,7 @@ import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
 import { ScreenServicesProvider } from '@/core/screen-services/screen-services';
 import { fakeScreenServices } from '@/testing/fake-screen-services';
-import { KorvoException } from '@/core/error_handling/exceptions';
+import { KorvoException } from '@/core/error-handling/exceptions';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
 import { RouteNavigator } from '@/platform/navigation/route-navigator';

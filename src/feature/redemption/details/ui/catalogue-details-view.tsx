@@ -1,5 +1,5 @@
-import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
+import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
+import { ScreenBodyBoundary } from '@/core/ui-kit/screen-body-boundary';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { SheetHost } from '@/platform/ui/sheet-host';

@@ -1,5 +1,5 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
-import type { StateListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import type { StateListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';

@@ -1,5 +1,5 @@
 import type { ScreenNavigation } from '@/core/screen-services/screen-navigation';
-import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import { DialogBottomSheet } from '@/core/ui-kit/dialog-bottom-sheet';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import type { SheetContext } from '@/platform/ui/sheet-host';

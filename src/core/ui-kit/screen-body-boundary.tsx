@@ -1,4 +1,4 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { ErrorBoundary } from '@/platform/ui/error-boundary';
 import type { ComponentChildren } from 'preact';

@@ -3,10 +3,10 @@ import { renderWithTexts } from '@/testing/render-with-texts';
 import { aDenomination } from '@/testing/fixtures';
 import { fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it, vi } from 'vitest';
-import { PrimaryButton } from './active-button';
-import { BaseDropDownMenu, KorvoDropDownItem } from './dropdown-menu-kit';
-import { BaseDropDownMenuItem } from './dropdown-menu-item-kit';
-import { BaseTextFormField } from './text-form-field-kit';
+import { PrimaryButton } from './primary-button';
+import { BaseDropDownMenu, KorvoDropDownItem } from './base-drop-down-menu';
+import { BaseDropDownMenuItem } from './base-drop-down-menu-item';
+import { BaseTextFormField } from './base-text-form-field';
 
 describe('PrimaryButton', () => {
   it.each([

@@ -13,13 +13,6 @@ export enum Size {
   textXS = 'textXS',
 }
 
-export enum _TextWeight {
-  regular = 'regular',
-  medium = 'medium',
-  semiBold = 'semiBold',
-  bold = 'bold',
-}
-
 const FONT_SIZES: Readonly<Record<Size, number>> = {
   display2XL: 96,
   displayXL: 60,
@@ -47,7 +40,9 @@ function toRem(logicalPixels: number): RemLength {
   return `${logicalPixels / LOGICAL_PIXELS_PER_REM}rem`;
 }
 
-const FONT_WEIGHTS: Readonly<Record<_TextWeight, number>> = { regular: 400, medium: 500, semiBold: 600, bold: 700 };
+const FONT_WEIGHTS = { regular: 400, medium: 500, semiBold: 600, bold: 700 } as const;
+
+type TextWeight = keyof typeof FONT_WEIGHTS;
 
 /**
  * A style of the scale: these three attributes and nothing else; the rest is inherited. Its values
@@ -59,29 +54,13 @@ export interface KorvoTextStyleValue {
   readonly fontStyle: 'normal';
 }
 
-export function enumText(enumeration: '_TextWeight' | 'Size', member: string): string {
-  return `${enumeration}.${member}`;
+function textStyle(weight: TextWeight, size: Size): KorvoTextStyleValue {
+  return { fontSize: toRem(FONT_SIZES[size]), fontWeight: FONT_WEIGHTS[weight], fontStyle: 'normal' };
 }
-
-class _TextStyleSizeFactory {
-  readonly fontStyle = 'normal' as const;
-
-  constructor(readonly fontWeight: number) {}
-
-  create(size: Size): KorvoTextStyleValue {
-    return { fontSize: toRem(FONT_SIZES[size]), fontWeight: this.fontWeight, fontStyle: this.fontStyle };
-  }
-}
-
-export const _TextStyleWeightFactory = {
-  create(weight: _TextWeight): _TextStyleSizeFactory {
-    return new _TextStyleSizeFactory(FONT_WEIGHTS[weight]);
-  },
-};
 
 /** The type scale: every text of the screens takes its size and weight from here. */
 export const KorvoTextStyle = {
-  regular: (size: Size) => _TextStyleWeightFactory.create(_TextWeight.regular).create(size),
-  medium: (size: Size) => _TextStyleWeightFactory.create(_TextWeight.medium).create(size),
-  bold: () => _TextStyleWeightFactory.create(_TextWeight.bold).create(Size.textMD),
+  regular: (size: Size) => textStyle('regular', size),
+  medium: (size: Size) => textStyle('medium', size),
+  bold: () => textStyle('bold', Size.textMD),
 };

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 import { ApiError } from './api-error';
 
 /** The body of an error answer. */
@@ -14,9 +14,5 @@ export class ErrorResponse {
   static fromJson(this: void, json: JsonValue): ErrorResponse {
     const read = new JsonReader('ErrorResponse', json);
     return new ErrorResponse(read.optionalArray('errors', ApiError.fromJson), read.optionalText('error'));
-  }
-
-  toJson(): JsonObject {
-    return { errors: this.errors?.map((entry) => entry.toJson()) ?? null, error: this.error ?? null };
   }
 }

@@ -52,6 +52,4 @@ export async function translatingFailures<T>(work: () => Promise<T>, mapper: Bus
   }
 }
 
-export const BussinessExceptionThrower = { throwBusinessException };
-
 export const noBusinessErrors: BusinessErrorMapper = () => undefined;

@@ -1,5 +1,5 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import styles from './dropdown-menu-item-kit.module.css';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import styles from './base-drop-down-menu-item.module.css';
 import { KorvoColors } from './korvo-colors';
 
 /** An ordinary entry of the picker: its label left to right, pale accent when selected. */

@@ -5,7 +5,7 @@ import type { BusinessError } from '../business-error';
 import { BusinessException, KorvoException } from '../exceptions';
 import type { MainEvent } from './main-event';
 import type { MainState } from './main-state';
-import { HandleGeneralErrors } from './main-state-mappers';
+import { HandleGeneralErrors } from './handle-general-errors';
 
 /** A screen state: the error slots, value equality and a copy that changes only the slots. */
 export interface ScreenState<S> extends MainState {

@@ -1,10 +1,10 @@
 import type { CatalogueDetailsAnswer } from '@/domain/repository/redemption-catalogue-repo';
-import { RedemptionDenomination } from '@/domain/model/denomination';
+import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionCategory } from '@/domain/model/redemption-category';
 import { RedemptionInput } from '@/domain/model/redemption-input';
 import { RedemptionProvider } from '@/domain/model/redemption-provider';
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 
 /** The answer of the option-inputs endpoint. */
 export class CatalogueDetailsResponse implements CatalogueDetailsAnswer {
@@ -31,17 +31,5 @@ export class CatalogueDetailsResponse implements CatalogueDetailsAnswer {
       read.array('inputs', RedemptionInput.fromJson),
       read.array('denominations', RedemptionDenomination.fromJson),
     );
-  }
-
-  toJson(): JsonObject {
-    return {
-      category: this.category.toJson(),
-      provider: this.provider.toJson(),
-      type: this.type ?? null,
-      currency: this.currency ?? null,
-      localCurrency: this.localCurrency ?? null,
-      inputs: this.inputs.map((input) => input.toJson()),
-      denominations: this.denominations.map((denomination) => denomination.toJson()),
-    };
   }
 }

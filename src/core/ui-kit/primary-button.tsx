@@ -1,5 +1,5 @@
 import { Spinner } from '@/platform/ui/spinner';
-import styles from './active-button.module.css';
+import styles from './primary-button.module.css';
 import { KorvoColors } from './korvo-colors';
 
 interface PrimaryButtonProps {

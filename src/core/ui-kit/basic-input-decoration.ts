@@ -1,4 +1,4 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import type { TextFieldProps } from '@/platform/ui/text-field';
 import { KorvoColors } from './korvo-colors';
 

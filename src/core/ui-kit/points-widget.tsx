@@ -1,6 +1,6 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from './korvo-colors';
-import styles from './misc.module.css';
+import styles from './points-widget.module.css';
 
 /** The points badge: a coin and the balance, already formatted by the caller. */
 export function PointsWidget({ pointsText, label }: { readonly pointsText: string; readonly label?: string }) {

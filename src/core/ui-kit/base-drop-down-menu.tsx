@@ -4,9 +4,9 @@ import { PopupList } from '@/platform/ui/popup-list';
 import { FieldError } from '@/platform/ui/text-field';
 import type { VNode } from 'preact';
 import { useId, useState } from 'preact/hooks';
-import styles from './dropdown-menu-kit.module.css';
-import { BasicInputDecoration } from './input-decorations';
-import { BaseTextFormField } from './text-form-field-kit';
+import styles from './base-drop-down-menu.module.css';
+import { BasicInputDecoration } from './basic-input-decoration';
+import { BaseTextFormField } from './base-text-form-field';
 
 /** What an entry stands for: anything with an id (an amount, for the details screen). */
 export interface DropDownValue {
@@ -81,7 +81,7 @@ function DropDown<T extends DropDownValue>({ items, label, selectedText, errorTe
           errorText={undefined}
           labelText={label}
           fieldEnabled={false}
-          textEditingController={selectedText}
+          value={selectedText}
           // An amount label keeps its left-to-right order and stands against the right edge in Arabic.
           {...(rtl ? { textDirection: 'ltr' as const, textAlign: 'end' as const } : {})}
           trailing={<Arrow up={isOpen} />}

@@ -1,6 +1,6 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from './korvo-colors';
-import styles from './notifications.module.css';
+import styles from './small-notification.module.css';
 
 /** A grey notice box with the hand icon; at most three lines. */
 export function SmallNotification({ message }: { readonly message: string }) {

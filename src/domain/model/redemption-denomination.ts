@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import { jsonInteger, jsonReal, type JsonObject, type JsonValue } from '@/platform/json/json-value';
+import { type JsonValue } from '@/platform/json/json-value';
 
 /** One amount that can be redeemed. Equal by id, money value and price; the local value takes no part. */
 export class RedemptionDenomination {
@@ -17,14 +17,6 @@ export class RedemptionDenomination {
     return new RedemptionDenomination(read.text('id'), read.real('moneyValue'), read.real('localMoneyValue'), read.integer('pointsValue'));
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      moneyValue: jsonReal(this.moneyValue),
-      localMoneyValue: jsonReal(this.localMoneyValue),
-      pointsValue: jsonInteger(this.pointsValue),
-    };
-  }
 
   equals(other: RedemptionDenomination | undefined): boolean {
     if (!other) return false;

@@ -1,7 +1,7 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { TextField } from '@/platform/ui/text-field';
 import type { ComponentChildren } from 'preact';
-import { BasicInputDecoration } from './input-decorations';
+import { BasicInputDecoration } from './basic-input-decoration';
 import { KorvoColors } from './korvo-colors';
 
 export const MAX_INPUT_LENGTH = 50;
@@ -14,7 +14,7 @@ interface BaseTextFormFieldProps {
   readonly textAlign?: 'start' | 'end';
   readonly textDirection?: 'ltr' | 'rtl';
   /** The text when the caller holds it; otherwise the field keeps its own. */
-  readonly textEditingController?: string;
+  readonly value?: string;
   readonly initialText?: string;
   readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   readonly trailing?: ComponentChildren;
@@ -25,7 +25,7 @@ export function BaseTextFormField(props: BaseTextFormFieldProps) {
   return (
     <TextField
       {...BasicInputDecoration(props.errorText, props.labelText)}
-      {...(props.textEditingController === undefined ? {} : { value: props.textEditingController })}
+      {...(props.value === undefined ? {} : { value: props.value })}
       {...(props.initialText === undefined ? {} : { initialValue: props.initialText })}
       {...(props.onChanged === undefined ? {} : { onChange: props.onChanged })}
       {...(props.textDirection === undefined ? {} : { dir: props.textDirection })}

@@ -1,5 +1,5 @@
-import { GeneralException, KorvoException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
-import { BusinessError } from '@/core/error_handling/business-error';
+import { GeneralException, KorvoException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
+import { BusinessError } from '@/core/error-handling/business-error';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import type { Emitter } from '@/platform/state/bloc';
 import { expectStates, gate, settle, statesDuring } from '@/testing/bloc-test';

@@ -30,8 +30,8 @@ function slotListener<S extends MainState>(slot: Slot, show: Show, context: Snac
 }
 
 /** The general listeners, one per error slot, then the screen's own. */
-export const _GeneralListenersGenerator = {
-  _generate<S extends MainState>(context: SnackbarContext, retry: (mark: ErrorState) => void, additionalListeners: readonly StateListener<S>[] = []): StateListener<S>[] {
+const generalListeners = {
+  generate<S extends MainState>(context: SnackbarContext, retry: (mark: ErrorState) => void, additionalListeners: readonly StateListener<S>[] = []): StateListener<S>[] {
     return [
       slotListener<S>('generalError', ContextExtension.showGeneralErrorSnackbar, context, retry),
       slotListener<S>('missingOtp', ContextExtension.showMissingOtpSnackbar, context, retry),
@@ -56,7 +56,7 @@ export function MainStateBlocListener<E extends MainEvent, S extends MainState>(
     if (mark.event instanceof eventKind) bloc.add(mark.event);
   };
   const listeners = useRef<StateListener<S>[]>([]);
-  listeners.current = _GeneralListenersGenerator._generate(context, retry, additionalListeners);
+  listeners.current = generalListeners.generate(context, retry, additionalListeners);
 
   useEffect(
     () =>

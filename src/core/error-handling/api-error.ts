@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 
 /** One error entry of a refused request. */
 export class ApiError {
@@ -15,9 +15,5 @@ export class ApiError {
   static fromJson(this: void, json: JsonValue): ApiError {
     const read = new JsonReader('ApiError', json);
     return new ApiError(read.text('error'), read.optionalText('error_description'), read.optionalText('fieldName'));
-  }
-
-  toJson(): JsonObject {
-    return { error: this.error, error_description: this.errorDescription ?? null, fieldName: this.fieldName ?? null };
   }
 }

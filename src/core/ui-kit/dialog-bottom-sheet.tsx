@@ -1,7 +1,7 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import type { SheetContext } from '@/platform/ui/sheet-host';
-import { PrimaryButton } from './active-button';
-import styles from './bottom-dialog.module.css';
+import { PrimaryButton } from './primary-button';
+import styles from './dialog-bottom-sheet.module.css';
 import { KorvoColors } from './korvo-colors';
 
 let nextTitleId = 1;

@@ -1,11 +1,11 @@
-import { GeneralException, InterestsException } from '@/core/error_handling/exceptions';
+import { GeneralException, InterestsException } from '@/core/error-handling/exceptions';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';
 import { aCatalogue } from '@/testing/fixtures';
 import { describe, expect, it } from 'vitest';
-import { RedemptionCatalogueUsecaseImpl } from './catalogue-usecase-impl';
+import { RedemptionCatalogueUsecaseImpl } from './redemption-catalogue-usecase-impl';
 
 function setUp() {
   const client = new FakeRedemptionClient();
