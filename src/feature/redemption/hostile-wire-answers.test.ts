@@ -17,7 +17,7 @@ import { CatalogueDetailsBloc } from './details/presentation/catalogue-details-b
 import {
   ChangeTextInputFieldEvent,
   GetCatalogueDetailsEvent,
-  GetPointsEvent,
+  OpenDetailsEvent,
   RedeemEvent,
   SelectRedemptionDenominationEvent,
 } from './details/presentation/catalogue-details-event';
@@ -161,17 +161,16 @@ describe('a hostile details answer', () => {
   it.each(rows(detailsFields))('$name', async ({ path, value, accepted }) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, path, value)), redeem: '{"userPoints": 500}' });
     const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
-    bloc.add(new GetPointsEvent());
+    bloc.add(new OpenDetailsEvent('101'));
     await settle();
-    const event = new GetCatalogueDetailsEvent('101');
-    bloc.add(event);
-    await settle();
+    const event = bloc.state.generalError.event;
     if (accepted) {
       expect(bloc.state.generalError.event).toBeUndefined();
       expect([...bloc.state.inputsList.keys()]).toEqual(['email']);
       return;
     }
-    expect(bloc.state.generalError.event).toBe(event);
+    expect(event).toBeInstanceOf(GetCatalogueDetailsEvent);
+    expect((event as GetCatalogueDetailsEvent).id).toBe('101');
     expect(bloc.state.inputsList.size).toBe(0);
     expect(bloc.state.denominationsList).toEqual([]);
     expect(bloc.state.category).toBeUndefined();
@@ -188,10 +187,8 @@ describe('a hostile details answer', () => {
   ])('%s: at Redeem the general message, nothing sent, what was typed kept', async (_name, scheme) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, ['inputs', 0, 'validationScheme'], scheme)), redeem: '{"userPoints": 500}' });
     const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
-    for (const event of [new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
-      bloc.add(event);
-      await settle();
-    }
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
     const [amount] = bloc.state.denominationsList;
     if (!amount) throw new Error('no amount drawn');
     bloc.add(new SelectRedemptionDenominationEvent(amount.data, 0));
@@ -224,10 +221,8 @@ describe('a hostile redeem answer with a success status', () => {
     const points = new FakePointsUsecase();
     points.points = 12500;
     const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points, redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
-    for (const event of [new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
-      bloc.add(event);
-      await settle();
-    }
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
     const [amount] = bloc.state.denominationsList;
     if (!amount) throw new Error('no amount drawn');
     bloc.add(new SelectRedemptionDenominationEvent(amount.data, 0));

@@ -39,17 +39,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     options: BlocOptions = {},
   ) {
     super(new RedemptionCatalogueState(), options);
-    this.on(GetCatalogueListEvent, (_event, emit) => this._requestCatalogue(emit));
-    this.on(GetCategoryEvent, (_event, emit) => this._getCategory(emit));
-    this.on(ItemClickedEvent, (event) => {
-      this._trackCatalogueEvent(event);
-    });
-    this.on(SearchTextChangedEvent, (event, emit) => {
-      this._searchTextChanged(event, emit);
-    }, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
+    this.on(GetCatalogueListEvent, this._requestCatalogue);
+    this.on(GetCategoryEvent, this._getCategory);
+    this.on(ItemClickedEvent, this._trackCatalogueEvent);
+    this.on(SearchTextChangedEvent, this._searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
   }
 
-  private async _requestCatalogue(emit: Emit): Promise<void> {
+  private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
     const categoryId = (await this.usecases.category.getCategory())?.id;
     if (categoryId === this.loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, catalogueLoadFailed: false }));
@@ -57,7 +53,7 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
-  }
+  };
 
   /**
    * Marks the slot as every screen does; a load of the list that failed with the general error also
@@ -70,18 +66,18 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     emit(this.state.copyWith({ mainState, catalogueLoadFailed }));
   }
 
-  private async _getCategory(emit: Emit): Promise<void> {
+  private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
     const category = await this.usecases.category.getCategory();
     emit(this.state.copyWith(category ? { category } : {}));
-  }
+  };
 
-  private _trackCatalogueEvent(event: ItemClickedEvent): void {
+  private readonly _trackCatalogueEvent = (event: ItemClickedEvent): void => {
     this.usecases.trackCardClicked.trackCardClicked(event.type, event.categoryName, event.name);
-  }
+  };
 
-  private _searchTextChanged(event: SearchTextChangedEvent, emit: Emit): void {
+  private readonly _searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
     emit(this._handleFilteredDataStat(event.text));
-  }
+  };
 
   private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;

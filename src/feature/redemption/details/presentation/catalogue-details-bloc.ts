@@ -17,8 +17,7 @@ import { ValidInput } from '../model/valid-input';
 import {
   ChangeTextInputFieldEvent,
   GetCatalogueDetailsEvent,
-  GetPointsEvent,
-  GetScreenTitleEvent,
+  OpenDetailsEvent,
   RedeemEvent,
   SelectRedemptionDenominationEvent,
   type CatalogueDetailsEvent,
@@ -44,35 +43,26 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     options: BlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
-    this.on(GetScreenTitleEvent, (_event, emit) => this._getScreenTitle(emit), { transformer: sequential() });
-    this.on(GetPointsEvent, (_event, emit) => this._getPoints(emit), { transformer: sequential() });
-    this.on(GetCatalogueDetailsEvent, (event, emit) => this._getCatalogueDetails(event, emit), { transformer: sequential() });
-    this.on(SelectRedemptionDenominationEvent, (event, emit) => {
-      this._redemptionCatalogueSelected(event, emit);
-    }, { transformer: sequential() });
-    this.on(RedeemEvent, (event, emit) => this._redeem(event, emit), { transformer: sequential() });
-    this.on(ChangeTextInputFieldEvent, (event, emit) => {
-      this._changeTextInputField(event, emit);
-    }, { transformer: sequential() });
+    this.on(OpenDetailsEvent, this._openDetails, { transformer: sequential() });
+    this.on(GetCatalogueDetailsEvent, this._getCatalogueDetails, { transformer: sequential() });
+    this.on(SelectRedemptionDenominationEvent, this._redemptionCatalogueSelected, { transformer: sequential() });
+    this.on(RedeemEvent, this._redeem, { transformer: sequential() });
+    this.on(ChangeTextInputFieldEvent, this._changeTextInputField, { transformer: sequential() });
   }
 
-  /** An input without a value (one of spaces counts as filled), or no amount chosen. */
-  hasEmptyInputs(): boolean {
-    const state = this.state;
-    return [...state.inputsList.values()].some((field) => field.value.length === 0) || state.selectedRedemptionDenomination.data === undefined;
-  }
-
-  private async _getScreenTitle(emit: Emit): Promise<void> {
+  /**
+   * The title, then the balance, each as a state of its own; then the inputs and amounts as an event
+   * of their own, so that a failed load rolls back to the balance and its Retry asks for them alone.
+   */
+  private readonly _openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
     const category = await this.usecases.category.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
-  }
-
-  private async _getPoints(emit: Emit): Promise<void> {
     const points = await this.usecases.points.getPoints();
     emit(this.state.copyWith({ points }));
-  }
+    this.add(new GetCatalogueDetailsEvent(event.id));
+  };
 
-  private async _getCatalogueDetails(event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> {
+  private readonly _getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ progressVisibility: true }));
     const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
@@ -90,41 +80,27 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         category: details.category,
       }),
     );
-  }
+  };
 
-  private _redemptionCatalogueSelected(event: SelectRedemptionDenominationEvent, emit: Emit): void {
-    const list = this.state.denominationsList;
-    this._resetAllSelection(list);
-    if (this.state.points < event.denomination.pointsValue) {
-      emit(
-        this.state.copyWith({
-          selectedRedemptionDenomination: new ValidInput(),
-          showNotEnoughPointsSnackbar: true,
-          denominationsList: list,
-          isRedeemBtnEnabled: false,
-        }),
-      );
-    } else {
-      const item = list[event.index];
-      if (item) item.isSelected = true;
-      emit(
-        this.state.copyWith({
-          denominationsList: list,
-          showNotEnoughPointsSnackbar: false,
-          selectedRedemptionDenomination: new ValidInput({ data: event.denomination }),
-        }),
-      );
-    }
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
+  /** Only an amount the balance covers is chosen, and marked in the list; any other pick clears the choice. */
+  private readonly _redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
+    const affordable = this.state.points >= event.denomination.pointsValue;
+    const denominationsList = this.state.denominationsList.map((item, index) => new SelectedItem(item.data, affordable && index === event.index));
+    emit(
+      affordable
+        ? this.state.copyWith({ denominationsList, showNotEnoughPointsSnackbar: false, selectedRedemptionDenomination: new ValidInput({ data: event.denomination }) })
+        : this.state.copyWith({ selectedRedemptionDenomination: new ValidInput(), showNotEnoughPointsSnackbar: true, denominationsList, isRedeemBtnEnabled: false }),
+    );
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
     emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
-  }
+  };
 
-  private _changeTextInputField(event: ChangeTextInputFieldEvent, emit: Emit): void {
+  private readonly _changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
     emit(this.state.copyWithRedemptionInput(event.inputId, event.text));
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
-  }
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
+  };
 
-  private async _redeem(event: RedeemEvent, emit: Emit): Promise<void> {
+  private readonly _redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ redeemButtonLoading: true }));
     const balance = await this.usecases.redeem.redeem({
       inputsList: this.state.inputsList,
@@ -150,7 +126,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     const points = balance ?? (await this.usecases.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
-  }
+  };
 
   protected override handleBusinessError(errors: readonly BusinessError[], event: CatalogueDetailsEvent, emit: Emit): void {
     for (const error of errors) {
@@ -167,14 +143,8 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     }
   }
 
-  _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
-    return denominations.map(
-      (denomination) =>
-        new SelectedItem(new RedemptionDenomination(denomination.id, denomination.moneyValue, denomination.localMoneyValue, denomination.pointsValue), false),
-    );
-  }
-
-  _resetAllSelection(items: readonly SelectedItem<RedemptionDenomination>[]): void {
-    for (const item of items) item.isSelected = false;
+  /** The amounts as the picker's entries, none chosen. */
+  private _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
+    return denominations.map((denomination) => new SelectedItem(denomination, false));
   }
 }

@@ -105,6 +105,11 @@ export class CatalogueDetailsState extends MainState implements Fields {
     });
   }
 
+  /** An input without a value (one of spaces counts as filled), or no amount chosen. */
+  get hasEmptyInputs(): boolean {
+    return [...this.inputsList.values()].some((field) => field.value.length === 0) || this.selectedRedemptionDenomination.data === undefined;
+  }
+
   /** The input `inputId` takes `text` and loses its error mark; every other input is copied as it is. */
   copyWithRedemptionInput(inputId: string, text: string): CatalogueDetailsState {
     const inputs = new Map<string, ValidRedemptionInputField>();
