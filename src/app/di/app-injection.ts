@@ -1,6 +1,7 @@
 import { Environment } from '@/app/environments/environment';
 import type { BaseChannel } from '@/data/channels/base/base-channel';
 import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
@@ -70,7 +71,7 @@ export class AppInjection {
     return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
-  redemptionChannel(): RedemptionChannelImpl {
+  redemptionChannel(): RedemptionChannel {
     return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger), this.platform.log);
   }
 

@@ -50,7 +50,7 @@ export class KorvoNavigation implements ScreenNavigation {
 
   /** Opens the details of an option; the route's argument is the option itself. */
   toCatalogDetails(catalogue: RedemptionCatalogue, navigator: RouteStack): void {
-    this._navigate(navigator, catalogue);
+    this.navigate(navigator, catalogue);
   }
 
   pop(navigator: RouteStack): void {
@@ -68,7 +68,7 @@ export class KorvoNavigation implements ScreenNavigation {
     await this.host.launchIntent(walletHistoryIntent(this.walletAction));
   }
 
-  private _navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
+  private navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
     navigator.pushNamed(CATALOGUE_DETAILS_ROUTE, catalogue);
   }
 }

@@ -19,13 +19,13 @@ export class CatalogueDetailsUsecaseImpl extends Validation implements Catalogue
       answer.provider,
       answer.type ?? '',
       answer.localCurrency ?? '',
-      this._toValidInputModel(answer.inputs),
+      this.toValidInputModel(answer.inputs),
       answer.denominations,
     );
   }
 
   /** The form, by input id in the server's order; the first input with an id wins. */
-  _toValidInputModel(inputs: readonly RedemptionInput[]): ValidInputsMap {
+  private toValidInputModel(inputs: readonly RedemptionInput[]): ValidInputsMap {
     const form = new Map<string, ValidRedemptionInputField>();
     for (const input of inputs) {
       if (form.has(input.id)) continue;

@@ -48,7 +48,7 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   }
 
   /** The typed values by input name, without trailing white space; the first input of a name wins. */
-  toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
+  private toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
     const request = new Map<string, string>();
     for (const field of inputsList.values()) {
       if (!request.has(field.name)) request.set(field.name, withoutTrailingWhiteSpace(field.value));
@@ -57,7 +57,7 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   }
 
   /** Every input, invalid exactly when an entry names it; values stay as typed. */
-  _mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
+  private mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
     const refused = new Set(entries.map((entry) => entry.fieldName).filter((name) => name !== undefined));
     const mapped = new Map<string, ValidRedemptionInputField>();
     for (const [id, field] of inputsList) mapped.set(id, field.copyWith({ isValid: !refused.has(field.name) }));
@@ -68,6 +68,6 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
     for (const entry of entries) {
       if (entry.error === LIMIT_EXCEEDED) errors.push(CatalogDetailsError.limitExceeded());
     }
-    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this._mapInvalidInputs(inputsList, entries)));
+    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this.mapInvalidInputs(inputsList, entries)));
   }
 }
