@@ -1,14 +1,13 @@
-import { APIsInterceptors } from '@/core/interceptors/apis-interceptors';
-import { AppInterceptor } from '@/core/interceptors/app-interceptor';
-import { AuthInterceptor } from '@/core/interceptors/auth-interceptor';
-import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
-import { CategoryDto } from '@/data/channels/redemption/category-dto';
+import { AppInterceptor } from '@/data/http-steps/app-interceptor';
+import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
+import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
+import { CategoryDto } from '@/domain/model/category-dto';
 import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
-import { _RedemptionClient } from '@/data/services/apis/redemption-api';
+import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
-import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/catalogue-usecase-impl';
+import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
 import { HttpClient } from '@/platform/http/http-client';
 import { expectInstance } from '@/testing/expect-instance';
@@ -39,14 +38,14 @@ function stack(token = 'demo-token') {
   wallet.category = new CategoryDto('1', 'Gift Cards');
   const client = () => {
     const http = new HttpClient((url, init) => fetch(url, init));
-    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined }), new APIsInterceptors());
-    return new _RedemptionClient(http, base);
+    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined }));
+    return new RedemptionClientImpl(http, base);
   };
   return {
     host,
     catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet)),
-    details: new CatalogueDetailsUsecaseImpl(client()),
-    redeem: new RedeemUsecaseImpl(client(), new InThreadPatternMatcher()),
+    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet)),
+    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet), new InThreadPatternMatcher()),
   };
 }
 

@@ -9,9 +9,10 @@ import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localiz
 import { SnackbarHost } from '@/platform/ui/snackbar-host';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { resolveLocale } from './locale-resolution';
-import { ModuleServicesProvider, type ModuleServices } from './module-services';
+import { ScreenServicesProvider, type ScreenServices } from '@/core/screen-services/screen-services';
+import type { ModuleServices } from './module-services';
 import { KorvoNavigation, type RouteTable } from './navigation/korvo-navigation';
-import { CATALOG_ROUTE } from './navigation/route-names';
+import { CATALOGUE_ROUTE } from './navigation/route-names';
 
 // The module's texts first, then the toolkit's own.
 const delegates: readonly LocalizationsDelegate<unknown>[] = [appLocalizationsDelegate, kitLocalizationsDelegate];
@@ -29,10 +30,14 @@ export function KorvoApp({ preferredLocales, document, history, routes, services
   const [locale, setLocale] = useState(() => resolveLocale(preferredLocales.current(), supportedLocales));
   const stack = useMemo(() => {
     // Each route request gets a new KorvoNavigation, as every move does.
-    const routeStack = new RouteStack(history, (settings) => new KorvoNavigation(services.host, { routes }).getMaterialPageRoute(settings));
-    routeStack.start({ name: CATALOG_ROUTE });
+    const routeStack = new RouteStack(history, (settings) => new KorvoNavigation(services.host, { routes }).pageRouteFor(settings));
+    routeStack.start({ name: CATALOGUE_ROUTE });
     return routeStack;
   }, [history, routes, services]);
+  const screenServices = useMemo<ScreenServices>(
+    () => ({ lifecycle: services.lifecycle, host: services.host, navigation: () => new KorvoNavigation(services.host) }),
+    [services],
+  );
 
   useEffect(() => {
     const follow = () => {
@@ -50,11 +55,11 @@ export function KorvoApp({ preferredLocales, document, history, routes, services
 
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <ModuleServicesProvider services={services}>
+      <ScreenServicesProvider services={screenServices}>
         <SnackbarHost>
           <RouteNavigator stack={stack} />
         </SnackbarHost>
-      </ModuleServicesProvider>
+      </ScreenServicesProvider>
     </Localizations>
   );
 }

@@ -3,7 +3,7 @@ import { Environment } from '@/app/environments/environment';
 import { walletHistoryIntent } from '@/app/navigation/korvo-navigation';
 import { BASE_CHANNEL } from '@/data/channels/base/base-channel-impl';
 import { readHostAnswer, type HostAnswerReading } from '@/data/channels/host-answer-reading';
-import { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
+import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 import { WALLET_CHANNEL, trackRedemptionArguments, trackRedemptionCardArguments } from '@/data/channels/redemption/redemption-channel-impl';
 import type { AssetLoader } from '@/platform/assets/asset-loader';
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';

@@ -1,6 +1,6 @@
-import { CategoryDto } from '@/data/channels/redemption/category-dto';
+import { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
-import type { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
+import type { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 
 /** A wallet channel whose answers the test sets; records what the module reported. */
 export class FakeRedemptionChannel implements RedemptionChannel {

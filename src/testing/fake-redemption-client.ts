@@ -1,6 +1,6 @@
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
 import type { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
-import type { CatalogueDetailsResponse } from '@/data/services/model/response/redemption-details-response';
+import type { CatalogueDetailsResponse } from '@/data/services/model/response/catalogue-details-response';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { HttpFailure } from '@/platform/http/http-failure';

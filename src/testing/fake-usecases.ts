@@ -3,7 +3,7 @@ import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
-import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
+import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
 import type { ChosenDenomination, RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
 
 /** What a fake call gives: a value, a failure, or a promise the test settles itself. */

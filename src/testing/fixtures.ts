@@ -1,4 +1,4 @@
-import { RedemptionDenomination } from '@/domain/model/denomination';
+import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { RedemptionCategory } from '@/domain/model/redemption-category';
 import { RedemptionProvider } from '@/domain/model/redemption-provider';

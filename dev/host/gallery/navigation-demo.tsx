@@ -1,8 +1,8 @@
 import { SlideRightRoute } from '@/app/navigation/slide-right-route';
 import { KorvoNavigation, type NavigationHost } from '@/app/navigation/korvo-navigation';
-import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from '@/app/navigation/route-names';
+import { CATALOGUE_DETAILS_ROUTE, CATALOGUE_ROUTE } from '@/app/navigation/route-names';
 import { goToWallet, successSheet } from '@/feature/redemption/details/ui/success-sheet';
-import { PrimaryButton } from '@/core/ui_kit/active-button';
+import { PrimaryButton } from '@/core/ui-kit/primary-button';
 import { aCatalogue } from '@/testing/fixtures';
 import type { HistoryPort } from '@/platform/navigation/history-port';
 import { RouteNavigator, useNavigator } from '@/platform/navigation/route-navigator';
@@ -48,8 +48,8 @@ export function NavigationDemo({ host, history }: { host: NavigationHost; histor
   const stack = useMemo(() => {
     const navigation = new KorvoNavigation(host);
     const routes = new RouteStack(history, (settings) => {
-      if (settings.name === CATALOG_ROUTE) return new SlideRightRoute(settings, () => <CataloguePage navigation={navigation} />);
-      if (settings.name === CATALOG_DETAILS_ROUTE) {
+      if (settings.name === CATALOGUE_ROUTE) return new SlideRightRoute(settings, () => <CataloguePage navigation={navigation} />);
+      if (settings.name === CATALOGUE_DETAILS_ROUTE) {
         const option = settings.arguments as { displayName?: string } | undefined;
         return new SlideRightRoute(settings, () => (
           <SheetHost>
@@ -59,7 +59,7 @@ export function NavigationDemo({ host, history }: { host: NavigationHost; histor
       }
       return undefined;
     });
-    routes.start({ name: CATALOG_ROUTE });
+    routes.start({ name: CATALOGUE_ROUTE });
     return routes;
   }, [host, history]);
   return (

@@ -1,7 +1,6 @@
-import { APIsInterceptors } from '@/core/interceptors/apis-interceptors';
-import { AppInterceptor } from '@/core/interceptors/app-interceptor';
-import { AuthInterceptor } from '@/core/interceptors/auth-interceptor';
-import { _RedemptionClient } from '@/data/services/apis/redemption-api';
+import { AppInterceptor } from '@/data/http-steps/app-interceptor';
+import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
+import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { HttpClient } from '@/platform/http/http-client';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { AssetNotFoundError } from '@/platform/assets/asset-loader';
@@ -18,13 +17,13 @@ function part(owner: object, name: string): unknown {
   return Reflect.get(owner, name);
 }
 
-function clientOf(owner: object, name: string): _RedemptionClient {
+function clientOf(owner: object, name: string): RedemptionClientImpl {
   const client = part(owner, name);
-  if (!(client instanceof _RedemptionClient)) throw new Error(`${name} is not a redemption client`);
+  if (!(client instanceof RedemptionClientImpl)) throw new Error(`${name} is not a redemption client`);
   return client;
 }
 
-function httpOf(client: _RedemptionClient): HttpClient {
+function httpOf(client: RedemptionClientImpl): HttpClient {
   const http = part(client, 'http');
   if (!(http instanceof HttpClient)) throw new Error('no HTTP client');
   return http;
@@ -50,7 +49,7 @@ describe('AppInjection', () => {
   it('gives each lookup of RedemptionCatalogueBloc its own repository, client and HTTP client', () => {
     const { registry } = setUp();
     const chains = [registry.get(ServiceKeys.RedemptionCatalogueBloc), registry.get(ServiceKeys.RedemptionCatalogueBloc)].map((bloc) => {
-      const usecase = part(bloc, 'catalogueUsecase') as object;
+      const usecase = part(part(bloc, 'usecases') as object, 'catalogue') as object;
       const repo = part(usecase, 'repo') as object;
       const client = clientOf(repo, 'client');
       return [usecase, repo, client, httpOf(client)];
@@ -61,14 +60,16 @@ describe('AppInjection', () => {
     });
   });
 
-  it('gives a CatalogueDetailsBloc two distinct clients, each with its three steps in order and the current address', () => {
+  it('gives a CatalogueDetailsBloc two distinct clients, each with its two steps in order and the current address', () => {
     const { registry } = setUp();
     const bloc = registry.get(ServiceKeys.CatalogueDetailsBloc);
-    const details = clientOf(part(bloc, 'catalogueDetailsUsecase') as object, 'client');
-    const redeem = clientOf(part(bloc, 'redeemUsecase') as object, 'client');
+    const usecases = part(bloc, 'usecases') as object;
+    const clientBehind = (usecase: string) => clientOf(part(part(usecases, usecase) as object, 'repo') as object, 'client');
+    const details = clientBehind('catalogueDetails');
+    const redeem = clientBehind('redeem');
     expect(details).not.toBe(redeem);
     for (const client of [details, redeem]) {
-      expect(httpOf(client).steps.map((step) => step.constructor)).toEqual([AppInterceptor, AuthInterceptor, APIsInterceptors]);
+      expect(httpOf(client).steps.map((step) => step.constructor)).toEqual([AppInterceptor, AuthInterceptor]);
       expect(client.baseUrl).toBe('http://server.test/');
     }
     expect(httpOf(details)).not.toBe(httpOf(redeem));
@@ -78,7 +79,7 @@ describe('AppInjection', () => {
     const { injection } = setUp();
     await loadEnvironment('OTHER=1');
     const client = injection.redemptionClient();
-    expect(client instanceof _RedemptionClient ? client.baseUrl : undefined).toBe('Failed URL');
+    expect(client instanceof RedemptionClientImpl ? client.baseUrl : undefined).toBe('Failed URL');
     await loadEnvironment('API_URL=http://server.test/');
   });
 

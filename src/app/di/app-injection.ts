@@ -1,32 +1,34 @@
 import { Environment } from '@/app/environments/environment';
-import { APIsInterceptors } from '@/core/interceptors/apis-interceptors';
-import { AppInterceptor } from '@/core/interceptors/app-interceptor';
-import { AuthInterceptor } from '@/core/interceptors/auth-interceptor';
 import type { BaseChannel } from '@/data/channels/base/base-channel';
 import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
+import { AppInterceptor } from '@/data/http-steps/app-interceptor';
+import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
 import type { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
-import type { PointsRepo } from '@/data/repo/points/points-repo';
+import { CategoryRepoImpl } from '@/data/repo/category/category-repo-impl';
 import { PointsRepoImpl } from '@/data/repo/points/points-repo-impl';
-import type { RedemptionCatalogueRepo } from '@/data/repo/redemption/redemption-catalogue-repo';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
-import type { UserRepo } from '@/data/repo/user/user-repo';
-import { UserRepoImpl } from '@/data/repo/user/user-repo-impl';
-import { _RedemptionClient } from '@/data/services/apis/redemption-api';
+import { TrackingRepoImpl } from '@/data/repo/tracking/tracking-repo-impl';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
-import type { AuthUsecase } from '@/domain/usecase/auth/auth-usecase';
-import { AuthUsecaseImpl } from '@/domain/usecase/auth/auth-usecase-impl';
+import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
+import type { CategoryRepo } from '@/domain/repository/category-repo';
+import type { PointsRepo } from '@/domain/repository/points-repo';
+import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
+import type { TrackingRepo } from '@/domain/repository/tracking-repo';
+import { GetCategoryUsecaseImpl, type GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
 import { PointsUsecaseImpl } from '@/domain/usecase/points/points-usecase-impl';
+import { RefreshPointsUsecaseImpl, type RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
-import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
-import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/catalogue-usecase-impl';
+import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
+import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
-import type { UserUsecase } from '@/domain/usecase/user/user-usecase';
-import { UserUsecaseImpl } from '@/domain/usecase/user/user-usecase-impl';
+import { TrackCardClickedUsecaseImpl, type TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
+import { TrackRedemptionUsecaseImpl, type TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-bloc';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
@@ -59,32 +61,17 @@ export class AppInjection {
     this.registry.registerFactory(K.BaseChannel, () => this.baseChannel());
   }
 
-  /** Everything else, in the order of the table; the environment is loaded by now. */
+  /** The two screens' containers; the environment is loaded by now. */
   setupLocators(): void {
-    const r = this.registry;
-    r.registerFactory(K.RedemptionChannelImpl, () => this.redemptionChannel());
-    r.registerFactory(K.HttpClient, () => this.networkClient());
-    r.registerFactory(K.AuthRepo, () => this.authRepo());
-    r.registerFactory(K.UserRepo, () => this.userRepo());
-    r.registerFactory(K.AuthUsecase, () => this.authUsecase());
-    r.registerFactory(K.UserUsecase, () => this.userUsecase());
-    r.registerFactory(K.PointsRepo, () => this.pointsRepo());
-    r.registerFactory(K.PointsUsecase, () => this.pointsUsecase());
-    r.registerFactory(K.RedemptionClient, () => this.redemptionClient());
-    r.registerFactory(K.RedemptionCatalogueRepo, () => this.redemptionCatalogueRepo());
-    r.registerFactory(K.RedemptionCatalogueUsecase, () => this.catalogueUsecase());
-    r.registerFactory(K.CatalogueDetailsUsecase, () => this.catalogueDetailsUsecase());
-    r.registerFactory(K.RedeemUsecase, () => this.redeemUsecase());
-    r.registerFactory(K.AuthInterceptor, () => this.authInterceptor());
-    r.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
-    r.registerFactory(K.CatalogueDetailsBloc, () => this.catalogueDetailsBloc());
+    this.registry.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
+    this.registry.registerFactory(K.CatalogueDetailsBloc, () => this.catalogueDetailsBloc());
   }
 
   baseChannel(): BaseChannel {
     return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
-  redemptionChannel(): RedemptionChannelImpl {
+  redemptionChannel(): RedemptionChannel {
     return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger), this.platform.log);
   }
 
@@ -96,37 +83,48 @@ export class AppInjection {
     return new AuthRepoImpl(this.baseChannel());
   }
 
-  userRepo(): UserRepo {
-    return new UserRepoImpl(this.baseChannel());
-  }
-
-  authUsecase(): AuthUsecase {
-    return new AuthUsecaseImpl(this.authRepo());
-  }
-
-  userUsecase(): UserUsecase {
-    return new UserUsecaseImpl(this.userRepo());
-  }
-
   pointsRepo(): PointsRepo {
     return new PointsRepoImpl(this.redemptionChannel());
+  }
+
+  categoryRepo(): CategoryRepo {
+    return new CategoryRepoImpl(this.redemptionChannel());
+  }
+
+  trackingRepo(): TrackingRepo {
+    return new TrackingRepoImpl(this.redemptionChannel());
+  }
+
+  /** A new HTTP client with its two steps in order, and the server address as it is now. */
+  redemptionClient(): RedemptionClient {
+    const http = this.networkClient();
+    http.steps.push(new AppInterceptor(this.baseChannel()));
+    http.steps.push(this.authInterceptor());
+    return new RedemptionClientImpl(http, Environment.apiUrl);
+  }
+
+  redemptionCatalogueRepo(): RedemptionCatalogueRepo {
+    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel());
   }
 
   pointsUsecase(): PointsUsecase {
     return new PointsUsecaseImpl(this.pointsRepo());
   }
 
-  /** A new HTTP client with its three steps in order, and the server address as it is now. */
-  redemptionClient(): RedemptionClient {
-    const http = this.networkClient();
-    http.steps.push(new AppInterceptor(this.baseChannel()));
-    http.steps.push(this.authInterceptor());
-    http.steps.push(new APIsInterceptors());
-    return new _RedemptionClient(http, Environment.apiUrl);
+  refreshPointsUsecase(): RefreshPointsUsecase {
+    return new RefreshPointsUsecaseImpl(this.pointsRepo());
   }
 
-  redemptionCatalogueRepo(): RedemptionCatalogueRepo {
-    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel());
+  getCategoryUsecase(): GetCategoryUsecase {
+    return new GetCategoryUsecaseImpl(this.categoryRepo());
+  }
+
+  trackCardClickedUsecase(): TrackCardClickedUsecase {
+    return new TrackCardClickedUsecaseImpl(this.trackingRepo());
+  }
+
+  trackRedemptionUsecase(): TrackRedemptionUsecase {
+    return new TrackRedemptionUsecaseImpl(this.trackingRepo());
   }
 
   catalogueUsecase(): RedemptionCatalogueUsecase {
@@ -134,11 +132,11 @@ export class AppInjection {
   }
 
   catalogueDetailsUsecase(): CatalogueDetailsUsecase {
-    return new CatalogueDetailsUsecaseImpl(this.redemptionClient());
+    return new CatalogueDetailsUsecaseImpl(this.redemptionCatalogueRepo());
   }
 
   redeemUsecase(): RedeemUsecase {
-    return new RedeemUsecaseImpl(this.redemptionClient(), this.platform.patternMatcher());
+    return new RedeemUsecaseImpl(this.redemptionCatalogueRepo(), this.platform.patternMatcher());
   }
 
   authInterceptor(): AuthInterceptor {
@@ -146,10 +144,17 @@ export class AppInjection {
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {
-    return new RedemptionCatalogueBloc(this.catalogueUsecase(), this.redemptionChannel());
+    return new RedemptionCatalogueBloc({ catalogue: this.catalogueUsecase(), category: this.getCategoryUsecase(), trackCardClicked: this.trackCardClickedUsecase() });
   }
 
   catalogueDetailsBloc(): CatalogueDetailsBloc {
-    return new CatalogueDetailsBloc(this.catalogueDetailsUsecase(), this.pointsUsecase(), this.redemptionChannel(), this.redeemUsecase());
+    return new CatalogueDetailsBloc({
+      catalogueDetails: this.catalogueDetailsUsecase(),
+      points: this.pointsUsecase(),
+      category: this.getCategoryUsecase(),
+      redeem: this.redeemUsecase(),
+      trackRedemption: this.trackRedemptionUsecase(),
+      refreshPoints: this.refreshPointsUsecase(),
+    });
   }
 }

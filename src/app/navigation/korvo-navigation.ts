@@ -1,9 +1,10 @@
+import type { ScreenNavigation } from '@/core/screen-services/screen-navigation';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import type { PageRoute, RouteSettings } from '@/platform/navigation/route';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import type { AndroidIntent } from '@/platform/module-platform/module-platform-channel';
-import { CATALOG_DETAILS_ROUTE, CATALOG_ROUTE } from './route-names';
+import { CATALOGUE_DETAILS_ROUTE, CATALOGUE_ROUTE } from './route-names';
 
 /** What the moves need of the host: its platform and its intent launcher. */
 export interface NavigationHost {
@@ -29,7 +30,7 @@ export function walletHistoryIntent(action: string = hostWalletAction): AndroidI
 }
 
 /** The moves the screens make. */
-export class KorvoNavigation {
+export class KorvoNavigation implements ScreenNavigation {
   private readonly walletAction: string;
 
   constructor(
@@ -43,13 +44,13 @@ export class KorvoNavigation {
   private readonly routes: RouteTable | undefined;
 
   /** The page of a route name: "/catalog" or "/catalogDetails", exactly; nothing for any other. */
-  getMaterialPageRoute(settings: RouteSettings): PageRoute | undefined {
+  pageRouteFor(settings: RouteSettings): PageRoute | undefined {
     return this.routes?.build(settings);
   }
 
   /** Opens the details of an option; the route's argument is the option itself. */
   toCatalogDetails(catalogue: RedemptionCatalogue, navigator: RouteStack): void {
-    this._navigate(navigator, catalogue);
+    this.navigate(navigator, catalogue);
   }
 
   pop(navigator: RouteStack): void {
@@ -58,7 +59,7 @@ export class KorvoNavigation {
 
   /** Back to the catalogue, closing a sheet on the way. */
   popUntil(navigator: RouteStack): void {
-    navigator.popUntilNamed(CATALOG_ROUTE);
+    navigator.popUntilNamed(CATALOGUE_ROUTE);
   }
 
   /** On Android, starts the host's wallet history; elsewhere nothing. */
@@ -67,7 +68,7 @@ export class KorvoNavigation {
     await this.host.launchIntent(walletHistoryIntent(this.walletAction));
   }
 
-  private _navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
-    navigator.pushNamed(CATALOG_DETAILS_ROUTE, catalogue);
+  private navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
+    navigator.pushNamed(CATALOGUE_DETAILS_ROUTE, catalogue);
   }
 }

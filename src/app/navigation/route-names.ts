@@ -1,2 +1,2 @@
-export const CATALOG_ROUTE = '/catalog';
-export const CATALOG_DETAILS_ROUTE = '/catalogDetails';
+export const CATALOGUE_ROUTE = '/catalog';
+export const CATALOGUE_DETAILS_ROUTE = '/catalogDetails';

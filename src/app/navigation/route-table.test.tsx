@@ -1,3 +1,4 @@
+import { hostUsecases } from '@/testing/host-usecases';
 import { ServiceKeys } from '@/app/di/service-keys';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -15,13 +16,13 @@ function setUp() {
   const registry = new ServiceRegistry();
   const built: object[] = [];
   registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
-    const bloc = new RedemptionCatalogueBloc(new FakeCatalogueUsecase(), new FakeRedemptionChannel());
+    const bloc = new RedemptionCatalogueBloc({ catalogue: new FakeCatalogueUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
     return bloc;
   });
   registry.registerFactory(ServiceKeys.CatalogueDetailsBloc, () => {
     const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
-    const bloc = new CatalogueDetailsBloc(details, new FakePointsUsecase(), new FakeRedemptionChannel(), new FakeRedeemUsecase());
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
     return bloc;
   });
@@ -29,13 +30,13 @@ function setUp() {
   return { navigation, built };
 }
 
-describe('getMaterialPageRoute', () => {
+describe('pageRouteFor', () => {
   it('gives the two screens, each with a container of its own, closed with its route', () => {
     const { navigation, built } = setUp();
     const option = aCatalogue();
-    const catalogue = navigation.getMaterialPageRoute({ name: '/catalog' });
-    const details = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
-    const again = navigation.getMaterialPageRoute({ name: '/catalogDetails', arguments: option });
+    const catalogue = navigation.pageRouteFor({ name: '/catalog' });
+    const details = navigation.pageRouteFor({ name: '/catalogDetails', arguments: option });
+    const again = navigation.pageRouteFor({ name: '/catalogDetails', arguments: option });
     expect([catalogue, details, again].every((route) => route !== undefined)).toBe(true);
     expect(details?.settings.arguments).toBe(option);
     expect(new Set(built).size).toBe(3);
@@ -45,6 +46,6 @@ describe('getMaterialPageRoute', () => {
   });
 
   it.each([['/Catalog'], ['catalog'], ['/catalogdetails'], ['/other']])('gives no route for %j', (name) => {
-    expect(setUp().navigation.getMaterialPageRoute({ name })).toBeUndefined();
+    expect(setUp().navigation.pageRouteFor({ name })).toBeUndefined();
   });
 });

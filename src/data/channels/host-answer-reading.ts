@@ -3,7 +3,7 @@ import { isEncodableMap } from '@/platform/bridge/encodable-value';
 import type { MethodReply } from '@/platform/bridge/method-reply';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 import { BasicHeaders } from './base/basic-headers';
-import { CategoryDto } from './redemption/category-dto';
+import { CategoryDto } from '@/domain/model/category-dto';
 
 /**
  * One host answer as the module reads it: what it takes from it, whether it is what the contract

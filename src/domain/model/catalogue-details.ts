@@ -1,4 +1,4 @@
-import type { RedemptionDenomination } from './denomination';
+import type { RedemptionDenomination } from './redemption-denomination';
 import type { RedemptionCategory } from './redemption-category';
 import type { RedemptionProvider } from './redemption-provider';
 import type { ValidInputsMap } from './valid-redemption-input-field';

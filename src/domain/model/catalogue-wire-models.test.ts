@@ -2,7 +2,7 @@ import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { parseJson } from '@/platform/json/json-value';
 import { describe, expect, it } from 'vitest';
-import { CategoryType, CategoryTypeLocalizedExtension, RedemptionCatalogue, categoryTypeToString } from './redemption-catalogue';
+import { CategoryTypeLocalizedExtension, RedemptionCatalogue } from './redemption-catalogue';
 import { RedemptionCategory } from './redemption-category';
 import { RedemptionProvider } from './redemption-provider';
 
@@ -21,12 +21,13 @@ const option = {
 const read = (value: unknown) => RedemptionCatalogue.fromJson(parseJson(JSON.stringify(value)));
 
 describe('RedemptionCatalogue.fromJson', () => {
-  it('reads every field, ignores other keys and writes back what it read', () => {
+  it('reads every field and ignores other keys', () => {
     const catalogue = read({ ...option, description: 'not kept' });
     expect(catalogue.category).toEqual(new RedemptionCategory('1', 'GiftCards', 'Gift Cards', 'gift'));
     expect(catalogue.provider).toEqual(new RedemptionProvider('p-1', 'Nile Books'));
-    expect(catalogue.toJson()).toEqual(option);
-    expect(RedemptionCatalogue.fromJson(catalogue.toJson())).toEqual(catalogue);
+    expect(catalogue).toEqual(
+      new RedemptionCatalogue('101', 'Nile Books gift card', 'Nile Books', 'http://x/101.svg', '#FFF3E0', 'GiftCard', catalogue.category, catalogue.provider, 'prd-101'),
+    );
   });
 
   it.each([
@@ -63,9 +64,5 @@ describe('CategoryTypeLocalizedExtension.getLocalizedName', () => {
   ])('labels %j as %j in English and %j in Arabic', (type, en, ar) => {
     expect(CategoryTypeLocalizedExtension.getLocalizedName(type, AppLocalizationsEn)).toBe(en);
     expect(CategoryTypeLocalizedExtension.getLocalizedName(type, AppLocalizationsAr)).toBe(ar);
-  });
-
-  it('names its members as "CategoryType." and the member', () => {
-    expect(Object.values(CategoryType).map(categoryTypeToString)).toEqual(['CategoryType.giftCard', 'CategoryType.cashOut', 'CategoryType.telecom']);
   });
 });

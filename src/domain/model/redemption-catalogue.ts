@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 import { RedemptionCategory } from './redemption-category';
 import { RedemptionProvider } from './redemption-provider';
 
@@ -34,20 +34,6 @@ export class RedemptionCatalogue {
       read.text('productId'),
     );
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      displayName: this.displayName,
-      imageUrl: this.imageUrl,
-      imageBackground: this.imageBackground,
-      type: this.type,
-      category: this.category.toJson(),
-      provider: this.provider.toJson(),
-      productId: this.productId,
-    };
-  }
 }
 
 /** The kinds of category; options carry theirs as the text of "type". */
@@ -55,10 +41,6 @@ export enum CategoryType {
   giftCard = 'giftCard',
   cashOut = 'cashOut',
   telecom = 'telecom',
-}
-
-export function categoryTypeToString(type: CategoryType): string {
-  return `CategoryType.${type}`;
 }
 
 const TYPE_TEXTS: Readonly<Record<string, CategoryType>> = {

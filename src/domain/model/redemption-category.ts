@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 
 /** The category an option belongs to; equal by value. */
 export class RedemptionCategory {
@@ -17,9 +17,6 @@ export class RedemptionCategory {
     return new RedemptionCategory(read.text('id'), read.text('name'), read.text('displayName'), read.text('icon'));
   }
 
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, displayName: this.displayName, icon: this.icon };
-  }
 
   equals(other: RedemptionCategory | undefined): boolean {
     if (!other) return false;

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import type { JsonObject, JsonValue } from '@/platform/json/json-value';
+import type { JsonValue } from '@/platform/json/json-value';
 
 /** The provider that fulfils an option; equal by value. */
 export class RedemptionProvider {
@@ -15,9 +15,6 @@ export class RedemptionProvider {
     return new RedemptionProvider(read.text('id'), read.text('name'));
   }
 
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name };
-  }
 
   equals(other: RedemptionProvider | undefined): boolean {
     if (!other) return false;

@@ -1,5 +1,5 @@
-import type { BusinessError } from '@/core/error_handling/business-error';
-import { KorvoException } from '@/core/error_handling/exceptions';
+import type { BusinessError } from '@/core/error-handling/business-error';
+import { KorvoException } from '@/core/error-handling/exceptions';
 
 /** For use cases that check before they send: the errors a check finds become one BusinessException. */
 export abstract class Validation {

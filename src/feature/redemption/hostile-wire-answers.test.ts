@@ -1,7 +1,8 @@
-import { _RedemptionClient } from '@/data/services/apis/redemption-api';
+import { hostUsecases, serverRepo } from '@/testing/host-usecases';
+import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
-import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/catalogue-usecase-impl';
+import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
 import { FormatException } from '@/platform/errors/format-exception';
 import { HttpClient } from '@/platform/http/http-client';
@@ -16,7 +17,7 @@ import { CatalogueDetailsBloc } from './details/presentation/catalogue-details-b
 import {
   ChangeTextInputFieldEvent,
   GetCatalogueDetailsEvent,
-  GetPointsEvent,
+  OpenDetailsEvent,
   RedeemEvent,
   SelectRedemptionDenominationEvent,
 } from './details/presentation/catalogue-details-event';
@@ -134,7 +135,7 @@ function wiring(answers: { list?: string; details?: string; redeem?: string }) {
     const body = url.endsWith('/options') ? answers.list : url.endsWith('/inputs') ? answers.details : answers.redeem;
     return Promise.resolve(new Response(body ?? '', { status: 200, headers: { 'Content-Type': 'application/json' } }));
   };
-  const client = new _RedemptionClient(new HttpClient(fetch), 'http://server.test/');
+  const client = new RedemptionClientImpl(new HttpClient(fetch), 'http://server.test/');
   const channel = new FakeRedemptionChannel();
   const reported: unknown[] = [];
   const onError = (error: unknown) => reported.push(error);
@@ -144,7 +145,7 @@ function wiring(answers: { list?: string; details?: string; redeem?: string }) {
 describe('a hostile list answer', () => {
   it.each(rows(listFields))('$name: the general message, no card', async ({ path, value, reported: isReported }) => {
     const { client, channel, reported, onError } = wiring({ list: written(changed([option], path, value)) });
-    const bloc = new RedemptionCatalogueBloc(new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client, channel)), channel, { onError });
+    const bloc = new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client, channel)), ...hostUsecases(channel) }, { onError });
     const event = new GetCatalogueListEvent();
     bloc.add(event);
     await settle();
@@ -159,18 +160,17 @@ describe('a hostile list answer', () => {
 describe('a hostile details answer', () => {
   it.each(rows(detailsFields))('$name', async ({ path, value, accepted }) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, path, value)), redeem: '{"userPoints": 500}' });
-    const bloc = new CatalogueDetailsBloc(new CatalogueDetailsUsecaseImpl(client), new FakePointsUsecase(), channel, new RedeemUsecaseImpl(client, new InThreadPatternMatcher()), { onError });
-    bloc.add(new GetPointsEvent());
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
+    bloc.add(new OpenDetailsEvent('101'));
     await settle();
-    const event = new GetCatalogueDetailsEvent('101');
-    bloc.add(event);
-    await settle();
+    const event = bloc.state.generalError.event;
     if (accepted) {
       expect(bloc.state.generalError.event).toBeUndefined();
       expect([...bloc.state.inputsList.keys()]).toEqual(['email']);
       return;
     }
-    expect(bloc.state.generalError.event).toBe(event);
+    expect(event).toBeInstanceOf(GetCatalogueDetailsEvent);
+    expect((event as GetCatalogueDetailsEvent).id).toBe('101');
     expect(bloc.state.inputsList.size).toBe(0);
     expect(bloc.state.denominationsList).toEqual([]);
     expect(bloc.state.category).toBeUndefined();
@@ -186,11 +186,9 @@ describe('a hostile details answer', () => {
     ['a pattern beyond the engine\'s size', `(${'a'.repeat(1 << 20)})`],
   ])('%s: at Redeem the general message, nothing sent, what was typed kept', async (_name, scheme) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, ['inputs', 0, 'validationScheme'], scheme)), redeem: '{"userPoints": 500}' });
-    const bloc = new CatalogueDetailsBloc(new CatalogueDetailsUsecaseImpl(client), new FakePointsUsecase(), channel, new RedeemUsecaseImpl(client, new InThreadPatternMatcher()), { onError });
-    for (const event of [new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
-      bloc.add(event);
-      await settle();
-    }
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
     const [amount] = bloc.state.denominationsList;
     if (!amount) throw new Error('no amount drawn');
     bloc.add(new SelectRedemptionDenominationEvent(amount.data, 0));
@@ -222,11 +220,9 @@ describe('a hostile redeem answer with a success status', () => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(details), redeem: answer });
     const points = new FakePointsUsecase();
     points.points = 12500;
-    const bloc = new CatalogueDetailsBloc(new CatalogueDetailsUsecaseImpl(client), points, channel, new RedeemUsecaseImpl(client, new InThreadPatternMatcher()), { onError });
-    for (const event of [new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
-      bloc.add(event);
-      await settle();
-    }
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points, redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), ...hostUsecases(channel) }, { onError });
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
     const [amount] = bloc.state.denominationsList;
     if (!amount) throw new Error('no amount drawn');
     bloc.add(new SelectRedemptionDenominationEvent(amount.data, 0));

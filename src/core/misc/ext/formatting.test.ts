@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { KorvoTextStyle, Size, _TextWeight, enumText } from '../../styles/text-style-weight-factory';
-import { MiscDoubleExt } from './double-extensions';
-import { MiscIntExt } from './int-extensions';
-import { MiscStringExt } from './string-extensions';
+import { KorvoTextStyle, Size } from '../../styles/korvo-text-style';
+import { MiscDoubleExt } from './misc-double-ext';
+import { MiscIntExt } from './misc-int-ext';
+import { MiscStringExt } from './misc-string-ext';
 
 describe('KorvoTextStyle', () => {
   // Sizes in sixteenths of the root font size: 12, 20 and 16 logical pixels at the default 16 px.
@@ -10,7 +10,6 @@ describe('KorvoTextStyle', () => {
     expect(KorvoTextStyle.regular(Size.textXS)).toEqual({ fontSize: '0.75rem', fontWeight: 400, fontStyle: 'normal' });
     expect(KorvoTextStyle.medium(Size.textXL)).toEqual({ fontSize: '1.25rem', fontWeight: 500, fontStyle: 'normal' });
     expect(KorvoTextStyle.bold()).toEqual({ fontSize: '1rem', fontWeight: 700, fontStyle: 'normal' });
-    expect([enumText('Size', Size.textMD), enumText('_TextWeight', _TextWeight.bold)]).toEqual(['Size.textMD', '_TextWeight.bold']);
   });
 });
 

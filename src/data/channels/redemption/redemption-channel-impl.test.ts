@@ -4,9 +4,9 @@ import { MethodChannel } from '@/platform/bridge/method-channel';
 import { FakeHost } from '@/testing/fake-host';
 import { FakeLog } from '@/testing/fake-log';
 import { describe, expect, it } from 'vitest';
-import { CategoryDto } from './category-dto';
+import { CategoryDto } from '@/domain/model/category-dto';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from './redemption-channel-impl';
-import { RedemptionEventDto } from './redemption-event-dto';
+import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 
 function setUp() {
   const host = new FakeHost([WALLET_CHANNEL]);

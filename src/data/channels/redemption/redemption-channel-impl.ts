@@ -3,9 +3,9 @@ import type { MethodChannel } from '@/platform/bridge/method-channel';
 import { invokeForReply } from '@/platform/bridge/method-reply';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 import { logHostAnswer, readCategory, readPoints } from '../host-answer-reading';
-import type { CategoryDto } from './category-dto';
+import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionChannel } from './redemption-channel';
-import type { RedemptionEventDto } from './redemption-event-dto';
+import type { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 
 export const WALLET_CHANNEL = 'wallet-channel';
 

@@ -1,5 +1,5 @@
-import type { CategoryDto } from './category-dto';
-import type { RedemptionEventDto } from './redemption-event-dto';
+import type { CategoryDto } from '@/domain/model/category-dto';
+import type { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
 
 /** Points, category and analytics from and to the host, on "wallet-channel". */
 export interface RedemptionChannel {

@@ -1,10 +1,14 @@
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
-import type { PointsRepo } from './points-repo';
+import type { PointsRepo } from '@/domain/repository/points-repo';
 
 export class PointsRepoImpl implements PointsRepo {
   constructor(private readonly redemptionChannel: RedemptionChannel) {}
 
   getPoints(): Promise<number> {
     return this.redemptionChannel.getPoints();
+  }
+
+  refreshPoints(): void {
+    this.redemptionChannel.refreshPoints();
   }
 }

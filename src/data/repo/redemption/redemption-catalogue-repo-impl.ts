@@ -1,7 +1,9 @@
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
+import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
+import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import type { RedemptionCatalogueRepo } from './redemption-catalogue-repo';
+import type { CatalogueDetailsAnswer, RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 
 export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
   constructor(
@@ -13,5 +15,19 @@ export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
     const category = await this.redemptionChannel.getCategory();
     if (!category) return [];
     return this.client.fetchRedemptionCatalogueProviders(category.id);
+  }
+
+  getCatalogueDetails(id: string): Promise<CatalogueDetailsAnswer> {
+    return this.client.requestRedemptionCatalogueDetails(id);
+  }
+
+  async redeem(requestInputs: ReadonlyMap<string, string>, denominationId: string): Promise<number | undefined> {
+    try {
+      return (await this.client.requestRedeem(new RedeemReqBody(requestInputs, denominationId))).userPoints;
+    } catch (error) {
+      // The server took it: the redemption is done, only its balance is unknown.
+      if (error instanceof UnreadableSuccessAnswer) return undefined;
+      throw error;
+    }
   }
 }

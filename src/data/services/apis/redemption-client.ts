@@ -1,6 +1,6 @@
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
-import type { CatalogueDetailsResponse } from '../model/response/redemption-details-response';
+import type { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
 import type { RedeemResponse } from '../model/response/redeem-response';
 
 /**

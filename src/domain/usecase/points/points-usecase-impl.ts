@@ -1,4 +1,4 @@
-import type { PointsRepo } from '@/data/repo/points/points-repo';
+import type { PointsRepo } from '@/domain/repository/points-repo';
 import type { PointsUsecase } from './points-usecase';
 
 export class PointsUsecaseImpl implements PointsUsecase {

@@ -1,4 +1,4 @@
-import { BusinessError } from '@/core/error_handling/business-error';
+import { BusinessError } from '@/core/error-handling/business-error';
 import type { ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
 
 /** The business errors of the details screen. */

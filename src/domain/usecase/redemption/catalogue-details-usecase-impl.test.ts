@@ -1,5 +1,6 @@
-import { OtpException } from '@/core/error_handling/exceptions';
-import { CatalogueDetailsResponse } from '@/data/services/model/response/redemption-details-response';
+import { serverRepo } from '@/testing/host-usecases';
+import { OtpException } from '@/core/error-handling/exceptions';
+import { CatalogueDetailsResponse } from '@/data/services/model/response/catalogue-details-response';
 import { RedemptionInput } from '@/domain/model/redemption-input';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';
@@ -21,7 +22,7 @@ const answer = (over: Partial<CatalogueDetailsResponse> = {}) =>
 function setUp(response: CatalogueDetailsResponse | Error) {
   const client = new FakeRedemptionClient();
   client.details = response instanceof Error ? { fail: response } : { ok: response };
-  return { client, usecase: new CatalogueDetailsUsecaseImpl(client) };
+  return { client, usecase: new CatalogueDetailsUsecaseImpl(serverRepo(client)) };
 }
 
 describe('getCatalogueDetails', () => {

@@ -1,4 +1,5 @@
-import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error_handling/exceptions';
+import { serverRepo } from '@/testing/host-usecases';
+import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';
 import { FormatException } from '@/platform/errors/format-exception';
@@ -17,7 +18,7 @@ const wallet = (value: string) => aField({ id: 'wallet', name: 'walletNumber', v
 const chosen = { data: aDenomination({ id: 'd-7' }) };
 
 async function redeemFailure(client: FakeRedemptionClient, inputsList: ReturnType<typeof aForm>, selected: ChosenDenomination = chosen) {
-  const error = await new RedeemUsecaseImpl(client, new InThreadPatternMatcher()).redeem({ inputsList, selectedRedemptionDenomination: selected }).catch((e: unknown) => e);
+  const error = await new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()).redeem({ inputsList, selectedRedemptionDenomination: selected }).catch((e: unknown) => e);
   return error;
 }
 
@@ -66,7 +67,7 @@ describe('redeem: the request', () => {
       aField({ id: 'email2', name: 'email', value: 'other@b.co', validationScheme: '@' }),
       phone('01012345678'),
     );
-    await expect(new RedeemUsecaseImpl(client, new InThreadPatternMatcher()).redeem({ inputsList: form, selectedRedemptionDenomination: chosen })).resolves.toBe(1200);
+    await expect(new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()).redeem({ inputsList: form, selectedRedemptionDenomination: chosen })).resolves.toBe(1200);
     expect(client.redeemBodies.map((body) => [[...body.requestInputs], body.denominationId])).toEqual([
       [
         [
@@ -83,7 +84,7 @@ describe('redeem: an accepted redemption', () => {
   it('is done, without a balance, when the success answer cannot be read', async () => {
     const client = new FakeRedemptionClient();
     client.redeemOutcome = { fail: new UnreadableSuccessAnswer(200, 'the answer is not a JSON object') };
-    await expect(new RedeemUsecaseImpl(client, new InThreadPatternMatcher()).redeem({ inputsList: aForm(email('a@b.co')), selectedRedemptionDenomination: chosen })).resolves.toBeUndefined();
+    await expect(new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()).redeem({ inputsList: aForm(email('a@b.co')), selectedRedemptionDenomination: chosen })).resolves.toBeUndefined();
     expect(client.calls).toEqual(['initiate']);
   });
 });

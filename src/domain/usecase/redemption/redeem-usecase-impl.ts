@@ -1,10 +1,8 @@
-import type { ApiError } from '@/core/error_handling/api-error';
-import type { BusinessError } from '@/core/error_handling/business-error';
-import { translatingFailures } from '@/core/error_handling/error-handling';
-import type { RedemptionClient } from '@/data/services/apis/redemption-client';
-import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
-import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
+import type { ApiError } from '@/core/error-handling/api-error';
+import type { BusinessError } from '@/core/error-handling/business-error';
+import { translatingFailures } from '@/core/error-handling/error-handling';
 import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
+import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { Validation } from '@/domain/validation/validation';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
@@ -13,9 +11,10 @@ import type { ChosenDenomination, RedeemUsecase } from './redeem-usecase';
 
 const LIMIT_EXCEEDED = 'RedemptionRequestUserLimitExceeded';
 
+/** Checks the form, then sends the redemption; the server's refusals become the details screen's errors. */
 export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   constructor(
-    private readonly client: RedemptionClient,
+    private readonly repo: RedemptionCatalogueRepo,
     private readonly matcher: PatternMatcher,
   ) {
     super();
@@ -40,25 +39,16 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
       else errors.push(CatalogDetailsError.invalidDenomination());
       if (anyInvalid) errors.push(CatalogDetailsError.invalidInput(validatedInputs));
     });
-
-    const body = new RedeemReqBody(this.toMapRequest(inputsList), denominationId);
-    try {
-      const answer = await translatingFailures(
-        () => this.client.requestRedeem(body),
-        (entries, errors) => {
-          this.mapRefusal(inputsList, entries, errors);
-        },
-      );
-      return answer.userPoints;
-    } catch (error) {
-      // The server took it: the redemption is done, only its balance is unknown.
-      if (error instanceof UnreadableSuccessAnswer) return undefined;
-      throw error;
-    }
+    return translatingFailures(
+      () => this.repo.redeem(this.toMapRequest(inputsList), denominationId),
+      (entries, errors) => {
+        this.mapRefusal(inputsList, entries, errors);
+      },
+    );
   }
 
   /** The typed values by input name, without trailing white space; the first input of a name wins. */
-  toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
+  private toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
     const request = new Map<string, string>();
     for (const field of inputsList.values()) {
       if (!request.has(field.name)) request.set(field.name, withoutTrailingWhiteSpace(field.value));
@@ -67,7 +57,7 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   }
 
   /** Every input, invalid exactly when an entry names it; values stay as typed. */
-  _mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
+  private mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
     const refused = new Set(entries.map((entry) => entry.fieldName).filter((name) => name !== undefined));
     const mapped = new Map<string, ValidRedemptionInputField>();
     for (const [id, field] of inputsList) mapped.set(id, field.copyWith({ isValid: !refused.has(field.name) }));
@@ -78,6 +68,6 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
     for (const entry of entries) {
       if (entry.error === LIMIT_EXCEEDED) errors.push(CatalogDetailsError.limitExceeded());
     }
-    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this._mapInvalidInputs(inputsList, entries)));
+    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this.mapInvalidInputs(inputsList, entries)));
   }
 }

@@ -1,4 +1,4 @@
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
 
 /** The chosen amount as the details state holds it: absent when none is chosen. */

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/platform/json/json-reader';
-import { jsonInteger, type JsonObject, type JsonValue } from '@/platform/json/json-value';
+import { type JsonValue } from '@/platform/json/json-value';
 
 /** The answer of a redeem request: the balance after it. */
 export class RedeemResponse {
@@ -9,9 +9,5 @@ export class RedeemResponse {
 
   static fromJson(this: void, json: JsonValue): RedeemResponse {
     return new RedeemResponse(new JsonReader('RedeemResponse', json).integer('userPoints'));
-  }
-
-  toJson(): JsonObject {
-    return { userPoints: jsonInteger(this.userPoints) };
   }
 }

@@ -1,5 +1,6 @@
+import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
-import { GeneralException, OtpException } from '@/core/error_handling/exceptions';
+import { GeneralException, OtpException } from '@/core/error-handling/exceptions';
 import { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from './redemption-catalogue-event';
 import { settle } from '@/testing/bloc-test';
@@ -8,12 +9,12 @@ import { FakeCatalogueUsecase } from '@/testing/fake-usecases';
 import { renderWithTexts } from '@/testing/render-with-texts';
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
 
 function page(language: 'en' | 'ar' = 'en') {
   const usecase = new FakeCatalogueUsecase();
   const channel = new FakeRedemptionChannel();
-  const bloc = new RedemptionCatalogueBloc(usecase, channel, { onError: () => undefined });
+  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(channel) }, { onError: () => undefined });
   renderWithTexts(
     <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
       <p>page</p>

@@ -1,5 +1,6 @@
-import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error_handling/exceptions';
-import { CategoryDto } from '@/data/channels/redemption/category-dto';
+import { hostUsecases } from '@/testing/host-usecases';
+import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error-handling/exceptions';
+import { CategoryDto } from '@/domain/model/category-dto';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -20,7 +21,7 @@ function setUp() {
   usecase.answers.set({ ok: options });
   const channel = new FakeRedemptionChannel();
   const reported: unknown[] = [];
-  const bloc = new RedemptionCatalogueBloc(usecase, channel, { onError: (error) => reported.push(error) });
+  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(channel) }, { onError: (error) => reported.push(error) });
   return { usecase, channel, bloc, reported };
 }
 

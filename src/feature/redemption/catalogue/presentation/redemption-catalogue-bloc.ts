@@ -1,9 +1,10 @@
-import type { KorvoException } from '@/core/error_handling/exceptions';
-import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
-import { HandleGeneralErrors } from '@/core/error_handling/presentation/main-state-mappers';
-import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
+import type { KorvoException } from '@/core/error-handling/exceptions';
+import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/catalogue-usecase';
+import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
+import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
+import type { TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';
 import {
@@ -19,6 +20,13 @@ const SEARCH_PAUSE_MS = 1000;
 
 type Emit = Emitter<RedemptionCatalogueState>;
 
+/** The use cases the catalogue screen works through. */
+export interface RedemptionCatalogueUsecases {
+  readonly catalogue: RedemptionCatalogueUsecase;
+  readonly category: GetCategoryUsecase;
+  readonly trackCardClicked: TrackCardClickedUsecase;
+}
+
 /** The catalogue screen's state: the options of the host's category, the heading, the search. */
 export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
   /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
@@ -27,30 +35,25 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
-    private readonly catalogueUsecase: RedemptionCatalogueUsecase,
-    private readonly redemptionChannel: RedemptionChannel,
+    private readonly usecases: RedemptionCatalogueUsecases,
     options: BlocOptions = {},
   ) {
     super(new RedemptionCatalogueState(), options);
-    this.on(GetCatalogueListEvent, (_event, emit) => this._requestCatalogue(emit));
-    this.on(GetCategoryEvent, (_event, emit) => this._getCategory(emit));
-    this.on(ItemClickedEvent, (event) => {
-      this._trackCatalogueEvent(event);
-    });
-    this.on(SearchTextChangedEvent, (event, emit) => {
-      this._searchTextChanged(event, emit);
-    }, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
+    this.on(GetCatalogueListEvent, this._requestCatalogue);
+    this.on(GetCategoryEvent, this._getCategory);
+    this.on(ItemClickedEvent, this._trackCatalogueEvent);
+    this.on(SearchTextChangedEvent, this._searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
   }
 
-  private async _requestCatalogue(emit: Emit): Promise<void> {
-    const categoryId = (await this.redemptionChannel.getCategory())?.id;
+  private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
+    const categoryId = (await this.usecases.category.getCategory())?.id;
     if (categoryId === this.loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, catalogueLoadFailed: false }));
-    const options = await this.catalogueUsecase.getCatalogueList();
+    const options = await this.usecases.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
-  }
+  };
 
   /**
    * Marks the slot as every screen does; a load of the list that failed with the general error also
@@ -63,18 +66,18 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     emit(this.state.copyWith({ mainState, catalogueLoadFailed }));
   }
 
-  private async _getCategory(emit: Emit): Promise<void> {
-    const category = await this.redemptionChannel.getCategory();
+  private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
+    const category = await this.usecases.category.getCategory();
     emit(this.state.copyWith(category ? { category } : {}));
-  }
+  };
 
-  private _trackCatalogueEvent(event: ItemClickedEvent): void {
-    this.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
-  }
+  private readonly _trackCatalogueEvent = (event: ItemClickedEvent): void => {
+    this.usecases.trackCardClicked.trackCardClicked(event.type, event.categoryName, event.name);
+  };
 
-  private _searchTextChanged(event: SearchTextChangedEvent, emit: Emit): void {
+  private readonly _searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
     emit(this._handleFilteredDataStat(event.text));
-  }
+  };
 
   private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;

@@ -1,4 +1,4 @@
-import { MainEvent } from '@/core/error_handling/presentation/main-event';
+import { MainEvent } from '@/core/error-handling/presentation/main-event';
 
 export abstract class RedemptionCatalogueEvent extends MainEvent {}
 

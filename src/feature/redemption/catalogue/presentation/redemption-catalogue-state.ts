@@ -1,6 +1,6 @@
-import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
-import type { CategoryDto } from '@/data/channels/redemption/category-dto';
+import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 
 interface Fields {

@@ -1,6 +1,6 @@
-import { MiscStringExt } from '@/core/misc/ext/string-extensions';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { CategoryTypeLocalizedExtension, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { memo } from '@/platform/ui/memo';

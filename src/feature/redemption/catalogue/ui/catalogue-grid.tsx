@@ -1,4 +1,4 @@
-import { useKorvoNavigation } from '@/app/module-services';
+import { useScreenServices } from '@/core/screen-services/screen-services';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
@@ -22,7 +22,7 @@ export function CatalogueGrid() {
   const texts = useAppLocalizations();
   const kit = useKitLocalizations();
   const navigator = useNavigator();
-  const navigation = useKorvoNavigation();
+  const { navigation } = useScreenServices();
   const list = useRef<HTMLUListElement>(null);
   const rowCount = Math.ceil(options.length / COLUMNS);
   // Only the rows near the viewport are drawn; the list keeps the height of all of them.

@@ -1,6 +1,6 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { PrimaryButton } from '@/core/ui_kit/active-button';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { PrimaryButton } from '@/core/ui-kit/primary-button';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';

@@ -1,5 +1,5 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { CatalogueScope } from './catalogue-scope';

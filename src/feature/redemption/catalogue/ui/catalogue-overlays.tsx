@@ -1,5 +1,5 @@
-import { PageSpinner } from '@/core/ui_kit/page-spinner';
-import { SmallNotification } from '@/core/ui_kit/notifications';
+import { PageSpinner } from '@/core/ui-kit/page-spinner';
+import { SmallNotification } from '@/core/ui-kit/small-notification';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { CatalogueScope } from './catalogue-scope';

@@ -1,5 +1,5 @@
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useKeyboardFocus } from '@/platform/ui/use-keyboard-focus';
 import { SearchTextChangedEvent } from '../presentation/redemption-catalogue-event';

@@ -1,6 +1,6 @@
-import { useModuleServices } from '@/app/module-services';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { useScreenServices } from '@/core/screen-services/screen-services';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { BackArrow } from '@/platform/ui/back-arrow';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
@@ -10,7 +10,7 @@ import { CatalogueScope } from './catalogue-scope';
 /** The back arrow, which leaves the module, and the host's category title. */
 export function CatalogueTopBar() {
   const category = useBlocSelector(CatalogueScope.useBloc(), (state) => state.category);
-  const { host } = useModuleServices();
+  const { host } = useScreenServices();
   const kit = useKitLocalizations();
   return (
     <TopBar

@@ -1,6 +1,6 @@
-import { useModuleServices } from '@/app/module-services';
-import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
+import { useScreenServices } from '@/core/screen-services/screen-services';
+import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
+import { ScreenBodyBoundary } from '@/core/ui-kit/screen-body-boundary';
 import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
@@ -15,7 +15,7 @@ import styles from './redemption-catalogue-view.module.css';
 
 /** The first screen: the options of the host's category as a grid of cards under a search field. */
 export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
-  const { lifecycle } = useModuleServices();
+  const { lifecycle } = useScreenServices();
 
   // Nothing on the first drawing: each change to resumed loads the list and the category. Heard
   // from before the first paint, so that the list request does not wait for it.

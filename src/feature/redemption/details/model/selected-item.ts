@@ -1,7 +1,9 @@
-/** An item of a pick list. `isSelected` is the one field of the screen states changed in place. */
+/** An item of a pick list; a new selection is a new list of new items. */
 export class SelectedItem<T> {
   constructor(
     readonly data: T,
-    public isSelected: boolean,
-  ) {}
+    readonly isSelected: boolean,
+  ) {
+    Object.freeze(this);
+  }
 }

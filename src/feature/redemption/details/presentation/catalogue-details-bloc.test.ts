@@ -1,7 +1,8 @@
-import { KorvoException, OtpException } from '@/core/error_handling/exceptions';
+import { hostUsecases } from '@/testing/host-usecases';
+import { KorvoException, OtpException } from '@/core/error-handling/exceptions';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
 import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
@@ -16,8 +17,7 @@ import { CatalogueDetailsBloc } from './catalogue-details-bloc';
 import {
   ChangeTextInputFieldEvent,
   GetCatalogueDetailsEvent,
-  GetPointsEvent,
-  GetScreenTitleEvent,
+  OpenDetailsEvent,
   RedeemEvent,
   SelectRedemptionDenominationEvent,
 } from './catalogue-details-event';
@@ -34,34 +34,30 @@ function setUp(options: { points?: number; inputs?: ReturnType<typeof aForm>; de
   const channel = options.channel ?? new FakeRedemptionChannel();
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(details(options.inputs, options.denominations));
   const redeem = new FakeRedeemUsecase();
-  const bloc = new CatalogueDetailsBloc(detailsUsecase, points, channel, redeem, { onError: (error) => { throw error; } });
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points, redeem, ...hostUsecases(channel) }, { onError: (error) => { throw error; } });
   return { bloc, channel, redeem, detailsUsecase, points };
 }
 
-/** The screen's opening chain, each event after the state of the one before. */
+/** The screen opened: its one opening event, settled. */
 async function opened(options: Parameters<typeof setUp>[0] = {}) {
   const parts = setUp(options);
-  for (const event of [new GetScreenTitleEvent(), new GetPointsEvent(), new GetCatalogueDetailsEvent('101')]) {
-    parts.bloc.add(event);
-    await settle();
-  }
+  parts.bloc.add(new OpenDetailsEvent('101'));
+  await settle();
   return parts;
 }
 
 const pick = (index: number, denominations = amounts) => new SelectRedemptionDenominationEvent(denominations[index] ?? aDenomination(), index);
 const selectedIds = (state: CatalogueDetailsState) => state.denominationsList.filter((item) => item.isSelected).map((item) => item.data.id);
 
-describe('the opening chain', () => {
+describe('OpenDetailsEvent', () => {
   it('gives the title, then the balance for −1, then progress and the amounts and inputs, Redeem still disabled', async () => {
     const { bloc, detailsUsecase } = setUp({ points: 1200 });
-    const title = await statesDuring(bloc, () => bloc.add(new GetScreenTitleEvent()));
-    const balance = await statesDuring(bloc, () => bloc.add(new GetPointsEvent()));
-    const loading = await statesDuring(bloc, () => bloc.add(new GetCatalogueDetailsEvent('101')));
-    expect(title.map((state) => [state.screenTitle, state.points])).toEqual([['Gift Cards', -1]]);
-    expect(balance.map((state) => state.points)).toEqual([1200]);
-    expect(loading.map((state) => [state.progressVisibility, state.denominationsList.length, state.inputsList.size, state.isRedeemBtnEnabled])).toEqual([
-      [true, 0, 0, false],
-      [false, 3, 1, false],
+    const states = await statesDuring(bloc, () => bloc.add(new OpenDetailsEvent('101')));
+    expect(states.map((state) => [state.screenTitle, state.points, state.progressVisibility, state.denominationsList.length, state.inputsList.size, state.isRedeemBtnEnabled])).toEqual([
+      ['Gift Cards', -1, false, 0, 0, false],
+      ['Gift Cards', 1200, false, 0, 0, false],
+      ['Gift Cards', 1200, true, 0, 0, false],
+      ['Gift Cards', 1200, false, 3, 1, false],
     ]);
     expect(detailsUsecase.ids).toEqual(['101']);
     const last = bloc.state;
@@ -77,8 +73,8 @@ describe('the opening chain', () => {
     const channel = new FakeRedemptionChannel();
     channel.category = undefined;
     const { bloc } = setUp({ channel });
-    const states = await statesDuring(bloc, () => bloc.add(new GetScreenTitleEvent()));
-    expect(states.map((state) => state.screenTitle)).toEqual(['']);
+    const states = await statesDuring(bloc, () => bloc.add(new OpenDetailsEvent('101')));
+    expect(states.map((state) => state.screenTitle)[0]).toBe('');
   });
 });
 

@@ -1,13 +1,15 @@
-import type { BusinessError } from '@/core/error_handling/business-error';
-import { KorvoException } from '@/core/error_handling/exceptions';
-import { MainBloc } from '@/core/error_handling/presentation/main-bloc';
-import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
-import { RedemptionEventDto } from '@/data/channels/redemption/redemption-event-dto';
-import { RedemptionDenomination } from '@/domain/model/denomination';
+import type { BusinessError } from '@/core/error-handling/business-error';
+import { KorvoException } from '@/core/error-handling/exceptions';
+import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
+import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
+import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
+import type { RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
 import { InvalidDenominationError, InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
+import type { TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { sequential } from '@/platform/state/event-transformers';
 import { SelectedItem } from '../model/selected-item';
@@ -15,8 +17,7 @@ import { ValidInput } from '../model/valid-input';
 import {
   ChangeTextInputFieldEvent,
   GetCatalogueDetailsEvent,
-  GetPointsEvent,
-  GetScreenTitleEvent,
+  OpenDetailsEvent,
   RedeemEvent,
   SelectRedemptionDenominationEvent,
   type CatalogueDetailsEvent,
@@ -25,47 +26,45 @@ import { CatalogueDetailsState } from './catalogue-details-state';
 
 type Emit = Emitter<CatalogueDetailsState>;
 
+/** The use cases the details screen works through. */
+export interface CatalogueDetailsUsecases {
+  readonly catalogueDetails: CatalogueDetailsUsecase;
+  readonly points: PointsUsecase;
+  readonly category: GetCategoryUsecase;
+  readonly redeem: RedeemUsecase;
+  readonly trackRedemption: TrackRedemptionUsecase;
+  readonly refreshPoints: RefreshPointsUsecase;
+}
+
 /** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
 export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
   constructor(
-    private readonly catalogueDetailsUsecase: CatalogueDetailsUsecase,
-    private readonly pointsUsecase: PointsUsecase,
-    private readonly redemptionChannel: RedemptionChannel,
-    private readonly redeemUsecase: RedeemUsecase,
+    private readonly usecases: CatalogueDetailsUsecases,
     options: BlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
-    this.on(GetScreenTitleEvent, (_event, emit) => this._getScreenTitle(emit), { transformer: sequential() });
-    this.on(GetPointsEvent, (_event, emit) => this._getPoints(emit), { transformer: sequential() });
-    this.on(GetCatalogueDetailsEvent, (event, emit) => this._getCatalogueDetails(event, emit), { transformer: sequential() });
-    this.on(SelectRedemptionDenominationEvent, (event, emit) => {
-      this._redemptionCatalogueSelected(event, emit);
-    }, { transformer: sequential() });
-    this.on(RedeemEvent, (event, emit) => this._redeem(event, emit), { transformer: sequential() });
-    this.on(ChangeTextInputFieldEvent, (event, emit) => {
-      this._changeTextInputField(event, emit);
-    }, { transformer: sequential() });
+    this.on(OpenDetailsEvent, this._openDetails, { transformer: sequential() });
+    this.on(GetCatalogueDetailsEvent, this._getCatalogueDetails, { transformer: sequential() });
+    this.on(SelectRedemptionDenominationEvent, this._redemptionCatalogueSelected, { transformer: sequential() });
+    this.on(RedeemEvent, this._redeem, { transformer: sequential() });
+    this.on(ChangeTextInputFieldEvent, this._changeTextInputField, { transformer: sequential() });
   }
 
-  /** An input without a value (one of spaces counts as filled), or no amount chosen. */
-  hasEmptyInputs(): boolean {
-    const state = this.state;
-    return [...state.inputsList.values()].some((field) => field.value.length === 0) || state.selectedRedemptionDenomination.data === undefined;
-  }
-
-  private async _getScreenTitle(emit: Emit): Promise<void> {
-    const category = await this.redemptionChannel.getCategory();
+  /**
+   * The title, then the balance, each as a state of its own; then the inputs and amounts as an event
+   * of their own, so that a failed load rolls back to the balance and its Retry asks for them alone.
+   */
+  private readonly _openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
+    const category = await this.usecases.category.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
-  }
-
-  private async _getPoints(emit: Emit): Promise<void> {
-    const points = await this.pointsUsecase.getPoints();
+    const points = await this.usecases.points.getPoints();
     emit(this.state.copyWith({ points }));
-  }
+    this.add(new GetCatalogueDetailsEvent(event.id));
+  };
 
-  private async _getCatalogueDetails(event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> {
+  private readonly _getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ progressVisibility: true }));
-    const details = await this.catalogueDetailsUsecase.getCatalogueDetails(event.id);
+    const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
       return;
@@ -81,49 +80,35 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         category: details.category,
       }),
     );
-  }
+  };
 
-  private _redemptionCatalogueSelected(event: SelectRedemptionDenominationEvent, emit: Emit): void {
-    const list = this.state.denominationsList;
-    this._resetAllSelection(list);
-    if (this.state.points < event.denomination.pointsValue) {
-      emit(
-        this.state.copyWith({
-          selectedRedemptionDenomination: new ValidInput(),
-          showNotEnoughPointsSnackbar: true,
-          denominationsList: list,
-          isRedeemBtnEnabled: false,
-        }),
-      );
-    } else {
-      const item = list[event.index];
-      if (item) item.isSelected = true;
-      emit(
-        this.state.copyWith({
-          denominationsList: list,
-          showNotEnoughPointsSnackbar: false,
-          selectedRedemptionDenomination: new ValidInput({ data: event.denomination }),
-        }),
-      );
-    }
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
+  /** Only an amount the balance covers is chosen, and marked in the list; any other pick clears the choice. */
+  private readonly _redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
+    const affordable = this.state.points >= event.denomination.pointsValue;
+    const denominationsList = this.state.denominationsList.map((item, index) => new SelectedItem(item.data, affordable && index === event.index));
+    emit(
+      affordable
+        ? this.state.copyWith({ denominationsList, showNotEnoughPointsSnackbar: false, selectedRedemptionDenomination: new ValidInput({ data: event.denomination }) })
+        : this.state.copyWith({ selectedRedemptionDenomination: new ValidInput(), showNotEnoughPointsSnackbar: true, denominationsList, isRedeemBtnEnabled: false }),
+    );
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
     emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
-  }
+  };
 
-  private _changeTextInputField(event: ChangeTextInputFieldEvent, emit: Emit): void {
+  private readonly _changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
     emit(this.state.copyWithRedemptionInput(event.inputId, event.text));
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.hasEmptyInputs() }));
-  }
+    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
+  };
 
-  private async _redeem(event: RedeemEvent, emit: Emit): Promise<void> {
+  private readonly _redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ redeemButtonLoading: true }));
-    const balance = await this.redeemUsecase.redeem({
+    const balance = await this.usecases.redeem.redeem({
       inputsList: this.state.inputsList,
       selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
     });
     const state = this.state;
     const chosen = state.selectedRedemptionDenomination.data;
-    this.redemptionChannel.trackRedemption(
+    this.usecases.trackRedemption.trackRedemption(
       new RedemptionEventDto(
         state.category?.name ?? '',
         chosen?.pointsValue ?? 0,
@@ -136,12 +121,12 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         state.points,
       ),
     );
-    this.redemptionChannel.refreshPoints();
+    this.usecases.refreshPoints.refreshPoints();
     // Done even when the server's answer gave no balance: then the host is asked for it.
-    const points = balance ?? (await this.pointsUsecase.getPoints());
+    const points = balance ?? (await this.usecases.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
-  }
+  };
 
   protected override handleBusinessError(errors: readonly BusinessError[], event: CatalogueDetailsEvent, emit: Emit): void {
     for (const error of errors) {
@@ -158,14 +143,8 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     }
   }
 
-  _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
-    return denominations.map(
-      (denomination) =>
-        new SelectedItem(new RedemptionDenomination(denomination.id, denomination.moneyValue, denomination.localMoneyValue, denomination.pointsValue), false),
-    );
-  }
-
-  _resetAllSelection(items: readonly SelectedItem<RedemptionDenomination>[]): void {
-    for (const item of items) item.isSelected = false;
+  /** The amounts as the picker's entries, none chosen. */
+  private _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
+    return denominations.map((denomination) => new SelectedItem(denomination, false));
   }
 }

@@ -1,15 +1,16 @@
-import { MainEvent } from '@/core/error_handling/presentation/main-event';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import { MainEvent } from '@/core/error-handling/presentation/main-event';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 
 export abstract class CatalogueDetailsEvent extends MainEvent {}
 
-/** First, when the screen creates its container. */
-export class GetScreenTitleEvent extends CatalogueDetailsEvent {}
+/** Once, when the screen creates its container: the title, then the balance, then the option's inputs and amounts. */
+export class OpenDetailsEvent extends CatalogueDetailsEvent {
+  constructor(readonly id: string) {
+    super();
+  }
+}
 
-/** Once the first state has come. */
-export class GetPointsEvent extends CatalogueDetailsEvent {}
-
-/** Once the balance's state has come: the option's inputs and amounts. */
+/** The option's inputs and amounts: sent by the opening once the balance has come, and by a Retry. */
 export class GetCatalogueDetailsEvent extends CatalogueDetailsEvent {
   constructor(readonly id: string) {
     super();

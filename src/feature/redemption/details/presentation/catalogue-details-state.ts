@@ -1,6 +1,6 @@
-import { initialMainState, MainState } from '@/core/error_handling/presentation/main-state';
+import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
 import type { RedemptionProvider } from '@/domain/model/redemption-provider';
 import { ValidRedemptionInputField, type ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
@@ -103,6 +103,11 @@ export class CatalogueDetailsState extends MainState implements Fields {
       showNotEnoughPointsSnackbar: changes.showNotEnoughPointsSnackbar ?? this.showNotEnoughPointsSnackbar,
       showLimitExceededSnackbar: changes.showLimitExceededSnackbar ?? this.showLimitExceededSnackbar,
     });
+  }
+
+  /** An input without a value (one of spaces counts as filled), or no amount chosen. */
+  get hasEmptyInputs(): boolean {
+    return [...this.inputsList.values()].some((field) => field.value.length === 0) || this.selectedRedemptionDenomination.data === undefined;
   }
 
   /** The input `inputId` takes `text` and loses its error mark; every other input is copied as it is. */

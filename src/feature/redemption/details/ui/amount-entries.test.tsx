@@ -1,4 +1,4 @@
-import { BaseDropDownMenuItem } from '@/core/ui_kit/dropdown-menu-item-kit';
+import { BaseDropDownMenuItem } from '@/core/ui-kit/base-drop-down-menu-item';
 import { aDenomination } from '@/testing/fixtures';
 import { describe, expect, it } from 'vitest';
 import { SelectedItem } from '../model/selected-item';

@@ -1,11 +1,11 @@
-import { MiscDoubleExt } from '@/core/misc/ext/double-extensions';
-import { MiscIntExt } from '@/core/misc/ext/int-extensions';
-import { MiscStringExt } from '@/core/misc/ext/string-extensions';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoDropDownItem } from '@/core/ui_kit/dropdown-menu-kit';
-import { BaseDropDownMenuItem } from '@/core/ui_kit/dropdown-menu-item-kit';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
-import type { RedemptionDenomination } from '@/domain/model/denomination';
+import { MiscDoubleExt } from '@/core/misc/ext/misc-double-ext';
+import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
+import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoDropDownItem } from '@/core/ui-kit/base-drop-down-menu';
+import { BaseDropDownMenuItem } from '@/core/ui-kit/base-drop-down-menu-item';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
+import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { SelectedItem } from '../model/selected-item';
 import styles from './catalogue-details-view.module.css';
 
@@ -34,7 +34,7 @@ export function toWidgetList(
   currency: string,
   /** Read out with a greyed amount. */
   unaffordableReason: string,
-): KorvoDropDownItem[] {
+): KorvoDropDownItem<RedemptionDenomination>[] {
   return denominations.map(({ data, isSelected }) => {
     const label = amountLabel(data, currency);
     return canAfford(points, data)

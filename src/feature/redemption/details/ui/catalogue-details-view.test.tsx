@@ -1,9 +1,10 @@
+import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
-import { ModuleServicesProvider } from '@/app/module-services';
-import { KorvoException } from '@/core/error_handling/exceptions';
+import { ScreenServicesProvider } from '@/core/screen-services/screen-services';
+import { fakeScreenServices } from '@/testing/fake-screen-services';
+import { KorvoException } from '@/core/error-handling/exceptions';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
-import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { RouteNavigator } from '@/platform/navigation/route-navigator';
 import { RouteStack } from '@/platform/navigation/route-stack';
 import { deferred, settle } from '@/testing/bloc-test';
@@ -21,15 +22,14 @@ function renderDetails() {
   const inputs = aForm(aField({ id: 'email', displayName: 'Email address' }));
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', inputs, [aDenomination({ id: 'd-1', pointsValue: 500 })]));
   const redeem = new FakeRedeemUsecase();
-  const bloc = new CatalogueDetailsBloc(detailsUsecase, new FakePointsUsecase(), new FakeRedemptionChannel(), redeem);
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem, ...hostUsecases(new FakeRedemptionChannel()) });
   const option = aCatalogue();
   const stack = new RouteStack(fakeHistory().port, (settings) => ({ settings, transitionMs: 0, build: () => <CatalogueDetailsView bloc={bloc} option={option} /> }));
   stack.start({ name: '/catalogDetails' });
-  const host = { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() };
   renderWithTexts(
-    <ModuleServicesProvider services={{ lifecycle: new AppLifecycle(), host }}>
+    <ScreenServicesProvider services={fakeScreenServices()}>
       <RouteNavigator stack={stack} />
-    </ModuleServicesProvider>,
+    </ScreenServicesProvider>,
   );
   return { bloc, redeem };
 }
@@ -80,7 +80,7 @@ describe('a failure while drawing the details', () => {
     // A value no answer can carry any more: drawing its amount throws.
     const broken = aDenomination({ id: 'd-1', localMoneyValue: Number.POSITIVE_INFINITY });
     const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', aForm(aField()), [broken]));
-    const bloc = new CatalogueDetailsBloc(detailsUsecase, new FakePointsUsecase(), new FakeRedemptionChannel(), new FakeRedeemUsecase());
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     const stack = new RouteStack(fakeHistory().port, (settings) => ({
       settings,
       transitionMs: 0,
@@ -90,11 +90,10 @@ describe('a failure while drawing the details', () => {
     stack.pushNamed('/catalogDetails');
     const reported: unknown[] = [];
     vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
-    const host = { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() };
-    renderWithTexts(
-      <ModuleServicesProvider services={{ lifecycle: new AppLifecycle(), host }}>
+      renderWithTexts(
+      <ScreenServicesProvider services={fakeScreenServices()}>
         <RouteNavigator stack={stack} />
-      </ModuleServicesProvider>,
+      </ScreenServicesProvider>,
     );
     const body = await screen.findByTestId('screen-body-error');
     vi.unstubAllGlobals();

@@ -1,13 +1,12 @@
-import { MainStateBlocListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
-import { ScreenBodyBoundary } from '@/core/ui_kit/screen-body-boundary';
+import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
+import { ScreenBodyBoundary } from '@/core/ui-kit/screen-body-boundary';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { SheetHost } from '@/platform/ui/sheet-host';
 import { useSnackbars } from '@/platform/ui/snackbar-host';
 import { useLayoutEffect } from 'preact/hooks';
 import type { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
-import { CatalogueDetailsEvent } from '../presentation/catalogue-details-event';
-import { createEvents } from './create-events';
+import { CatalogueDetailsEvent, OpenDetailsEvent } from '../presentation/catalogue-details-event';
 import { DetailsBottomBlock } from './details-bottom-block';
 import { DetailsColumns } from './details-columns';
 import { dailyLimitListener, DetailsNotices } from './details-notices';
@@ -22,9 +21,9 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
   const texts = useAppLocalizations();
 
   // Once, when the container is first handed out (before the first paint, so the requests start
-  // sooner); the screen does not wait for it.
+  // sooner).
   useLayoutEffect(() => {
-    void createEvents(bloc, option.id);
+    bloc.add(new OpenDetailsEvent(option.id));
   }, [bloc]);
 
   return (

@@ -1,4 +1,4 @@
-import { BaseDropDownMenu } from '@/core/ui_kit/dropdown-menu-kit';
+import { BaseDropDownMenu } from '@/core/ui-kit/base-drop-down-menu';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { SelectRedemptionDenominationEvent } from '../presentation/catalogue-details-event';

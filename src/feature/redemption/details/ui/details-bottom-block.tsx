@@ -1,5 +1,5 @@
-import { PrimaryButton } from '@/core/ui_kit/active-button';
-import { SmallNotification } from '@/core/ui_kit/notifications';
+import { PrimaryButton } from '@/core/ui-kit/primary-button';
+import { SmallNotification } from '@/core/ui-kit/small-notification';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocListener, useBlocSelector } from '@/platform/state/bloc-hooks';

@@ -1,5 +1,5 @@
-import { KorvoTextStyle } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
+import { KorvoTextStyle } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useId } from 'preact/hooks';
 import { DenominationsPicker } from './denominations-picker';

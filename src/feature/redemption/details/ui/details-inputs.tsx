@@ -1,4 +1,4 @@
-import { BaseTextFormField } from '@/core/ui_kit/text-form-field-kit';
+import { BaseTextFormField } from '@/core/ui-kit/base-text-form-field';
 import type { ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
 import { withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';

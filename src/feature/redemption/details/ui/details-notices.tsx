@@ -1,5 +1,5 @@
-import { useKorvoNavigation } from '@/app/module-services';
-import type { StateListener } from '@/core/error_handling/presentation/main-bloc-listener-extension';
+import { useScreenServices } from '@/core/screen-services/screen-services';
+import type { StateListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';
@@ -28,7 +28,7 @@ export function DetailsNotices() {
   const texts = useAppLocalizations();
   const screen = useSheetContext();
   const navigator = useNavigator();
-  const navigation = useKorvoNavigation();
+  const { navigation } = useScreenServices();
 
   useBlocListener(bloc, (state) => {
     if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });

@@ -1,4 +1,4 @@
-import { PageSpinner } from '@/core/ui_kit/page-spinner';
+import { PageSpinner } from '@/core/ui-kit/page-spinner';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { DetailsScope } from './details-scope';
 

@@ -1,8 +1,8 @@
-import { useKorvoNavigation } from '@/app/module-services';
-import { MiscIntExt } from '@/core/misc/ext/int-extensions';
-import { KorvoTextStyle, Size } from '@/core/styles/text-style-weight-factory';
-import { KorvoColors } from '@/core/ui_kit/korvo-colors';
-import { PointsWidget } from '@/core/ui_kit/misc';
+import { useScreenServices } from '@/core/screen-services/screen-services';
+import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from '@/core/ui-kit/korvo-colors';
+import { PointsWidget } from '@/core/ui-kit/points-widget';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { BackArrow } from '@/platform/ui/back-arrow';
@@ -30,7 +30,7 @@ function PointsBadge() {
 export function DetailsTopBar() {
   const title = useBlocSelector(DetailsScope.useBloc(), (state) => state.screenTitle);
   const navigator = useNavigator();
-  const navigation = useKorvoNavigation();
+  const { navigation } = useScreenServices();
   const kit = useKitLocalizations();
   return (
     <TopBar

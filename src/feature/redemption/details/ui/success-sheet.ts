@@ -1,5 +1,5 @@
-import type { KorvoNavigation } from '@/app/navigation/korvo-navigation';
-import { DialogBottomSheet } from '@/core/ui_kit/bottom-dialog';
+import type { ScreenNavigation } from '@/core/screen-services/screen-navigation';
+import { DialogBottomSheet } from '@/core/ui-kit/dialog-bottom-sheet';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import type { SheetContext } from '@/platform/ui/sheet-host';
@@ -10,7 +10,7 @@ export function successSheet(screen: SheetContext, texts: AppLocalizations, onGo
 }
 
 /** "Go to Wallet": back to the catalogue, closing the sheet with the details, then the wallet's history, not waited for. */
-export function goToWallet(navigation: KorvoNavigation, navigator: RouteStack): void {
+export function goToWallet(navigation: ScreenNavigation, navigator: RouteStack): void {
   navigation.popUntil(navigator);
   void navigation.navigateToHistoryInWalletNative().catch(() => undefined);
 }

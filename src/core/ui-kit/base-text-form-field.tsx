@@ -1,0 +1,40 @@
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { TextField } from '@/platform/ui/text-field';
+import type { ComponentChildren } from 'preact';
+import { BasicInputDecoration } from './basic-input-decoration';
+import { KorvoColors } from './korvo-colors';
+
+export const MAX_INPUT_LENGTH = 50;
+
+interface BaseTextFormFieldProps {
+  readonly errorText: string | undefined;
+  readonly labelText: string;
+  readonly fieldEnabled?: boolean;
+  readonly onChanged?: (text: string) => void;
+  readonly textAlign?: 'start' | 'end';
+  readonly textDirection?: 'ltr' | 'rtl';
+  /** The text when the caller holds it; otherwise the field keeps its own. */
+  readonly value?: string;
+  readonly initialText?: string;
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly trailing?: ComponentChildren;
+}
+
+/** Every text field of the module: one line, at most 50 characters. */
+export function BaseTextFormField(props: BaseTextFormFieldProps) {
+  return (
+    <TextField
+      {...BasicInputDecoration(props.errorText, props.labelText)}
+      {...(props.value === undefined ? {} : { value: props.value })}
+      {...(props.initialText === undefined ? {} : { initialValue: props.initialText })}
+      {...(props.onChanged === undefined ? {} : { onChange: props.onChanged })}
+      {...(props.textDirection === undefined ? {} : { dir: props.textDirection })}
+      {...(props.inputMode === undefined ? {} : { inputMode: props.inputMode })}
+      maxLength={MAX_INPUT_LENGTH}
+      enabled={props.fieldEnabled ?? true}
+      textAlign={props.textAlign ?? 'start'}
+      textStyle={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}
+      trailing={props.trailing}
+    />
+  );
+}

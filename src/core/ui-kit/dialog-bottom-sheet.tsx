@@ -1,0 +1,44 @@
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import type { SheetContext } from '@/platform/ui/sheet-host';
+import { PrimaryButton } from './primary-button';
+import styles from './dialog-bottom-sheet.module.css';
+import { KorvoColors } from './korvo-colors';
+
+let nextTitleId = 1;
+
+/** The success sheet: an icon, a title, a message and one action, opened over a screen. */
+export class DialogBottomSheet {
+  constructor(
+    readonly screenContext: SheetContext,
+    readonly sheetTitle: string,
+    readonly sheetMessage: string,
+    /** An asset name beside the page, such as "images/valid_ic.svg". */
+    readonly sheetIcon: string,
+    readonly actionText: string,
+    readonly onAction: () => void,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Opens the sheet; a tap outside, a drag down or the back gesture closes it. Returns its own close. */
+  show(): () => void {
+    const titleId = `bottom-dialog-title-${String(nextTitleId++)}`;
+    return this.screenContext.present(
+      () => (
+        <div class={styles.content}>
+          <img class={styles.icon} src={this.sheetIcon} alt="" width={72} height={72} />
+          <h2 id={titleId} class={styles.title} style={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}>
+            {this.sheetTitle}
+          </h2>
+          <p class={styles.message} style={{ ...KorvoTextStyle.regular(Size.textSM), color: KorvoColors.labelGrey }}>
+            {this.sheetMessage}
+          </p>
+          <div class={styles.action}>
+            <PrimaryButton buttonText={this.actionText} isEnabled onPressed={this.onAction} />
+          </div>
+        </div>
+      ),
+      { labelledBy: titleId },
+    );
+  }
+}

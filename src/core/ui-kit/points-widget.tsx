@@ -1,0 +1,15 @@
+import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { KorvoColors } from './korvo-colors';
+import styles from './points-widget.module.css';
+
+/** The points badge: a coin and the balance, already formatted by the caller. */
+export function PointsWidget({ pointsText, label }: { readonly pointsText: string; readonly label?: string }) {
+  return (
+    <div class={styles.pill} style={{ background: KorvoColors.paleAccent, borderColor: KorvoColors.paleAccent }} {...(label === undefined ? {} : { 'aria-label': label, role: 'status' })}>
+      <img class={styles.coin} src="images/coin_ic.svg" alt="" width={20} height={20} />
+      <span dir="ltr" style={{ ...KorvoTextStyle.medium(Size.textSM), color: KorvoColors.gold }}>
+        {pointsText}
+      </span>
+    </div>
+  );
+}

@@ -1,2 +1,0 @@
-/** Sign-in services of the domain; it offers nothing yet. */
-export type AuthUsecase = object;

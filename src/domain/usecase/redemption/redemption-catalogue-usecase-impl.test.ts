@@ -1,0 +1,41 @@
+import { GeneralException, InterestsException } from '@/core/error-handling/exceptions';
+import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
+import { JsonFormatException } from '@/platform/json/json-format-exception';
+import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
+import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';
+import { aCatalogue } from '@/testing/fixtures';
+import { describe, expect, it } from 'vitest';
+import { RedemptionCatalogueUsecaseImpl } from './redemption-catalogue-usecase-impl';
+
+function setUp() {
+  const client = new FakeRedemptionClient();
+  const channel = new FakeRedemptionChannel();
+  return { client, channel, usecase: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client, channel)) };
+}
+
+describe('getCatalogueList', () => {
+  it('gives the options of the host\'s category in the server\'s order', async () => {
+    const { client, usecase } = setUp();
+    const options = [aCatalogue({ id: '2' }), aCatalogue({ id: '1' })];
+    client.catalogue = { ok: options };
+    await expect(usecase.getCatalogueList()).resolves.toEqual(options);
+    expect(client.calls).toEqual(['options 1']);
+  });
+
+  it('gives no options and sends no request when the host names no category', async () => {
+    const { client, channel, usecase } = setUp();
+    channel.category = undefined;
+    await expect(usecase.getCatalogueList()).resolves.toEqual([]);
+    expect(client.calls).toEqual([]);
+  });
+
+  it.each([
+    ['400 with entries', httpFailure(400, '{"errors": [{"error": "InvalidInput"}]}'), GeneralException],
+    ['403 MissingIntresets', httpFailure(403, '{"errors": [{"error": "MissingIntresets"}]}'), InterestsException],
+    ['a malformed option', new JsonFormatException('RedemptionCatalogue', 'productId', 'is missing'), JsonFormatException],
+  ])('fails with %s as its exception', async (_name, failure, kind) => {
+    const { client, usecase } = setUp();
+    client.catalogue = { fail: failure };
+    await expect(usecase.getCatalogueList()).rejects.toBeInstanceOf(kind);
+  });
+});

@@ -1,2 +1,0 @@
-/** User services of the domain; it offers nothing yet. */
-export type UserUsecase = object;
