@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
 
 /**
@@ -17,11 +17,32 @@ function conformancePage(): Plugin {
   };
 }
 
+/**
+ * Marks every script chunk for eager compilation: V8 then compiles all of its functions on a
+ * background thread while the file streams in, instead of one by one on the main thread as they
+ * first run (about half of the start-up's script time on a slow phone). Browsers that do not know
+ * the comment read a comment.
+ */
+function compileEagerly(): Plugin {
+  return {
+    name: 'korvo-compile-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      }
+    },
+  };
+}
+
 // The module: a static bundle loaded from the host app's own files, hence relative addresses.
 export default defineConfig({
   base: './',
-  plugins: [preact(), productionEnvironment(), conformancePage()],
+  plugins: [preact(), productionEnvironment(), compileEagerly(), conformancePage()],
   resolve: {
+    // RxJS's ES2015 build: classes and spread as the browser runs them, without the ES5 helpers
+    // and tslib that the default entry brings (less to download, compile and run before the cards).
+    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // For the development host's pages served from the sources (npm run dev).
