@@ -1,4 +1,6 @@
 import preact from '@preact/preset-vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
@@ -17,19 +19,25 @@ function conformancePage(): Plugin {
   };
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
 /**
- * Marks every script chunk for eager compilation: V8 then compiles all of its functions on a
- * background thread while the file streams in, instead of one by one on the main thread as they
- * first run (about half of the start-up's script time on a slow phone). Browsers that do not know
- * the comment read a comment.
+ * Marks every script chunk for eager compilation: V8 then compiles all of its functions in one
+ * pass with the file, instead of one by one on the main thread as they first run, which was about
+ * half of the start-up's script time on a slow phone. Browsers that do not know the comment read a
+ * comment.
  */
 function compileEagerly(): Plugin {
   return {
     name: 'korvo-compile-eagerly',
     apply: 'build',
-    generateBundle(_options, bundle) {
+    // On the files as written: Vite puts the map of a dynamic import's dependencies at the top of a
+    // chunk after every plugin's generateBundle, and the comment counts only as the first line.
+    writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk') chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        if (chunk.type !== 'chunk' || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `${EAGER_COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
       }
     },
   };
