@@ -1,6 +1,8 @@
 import preact from '@preact/preset-vite';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
 
 /**
@@ -17,11 +19,38 @@ function conformancePage(): Plugin {
   };
 }
 
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks every script chunk for eager compilation: V8 then compiles all of its functions in one
+ * pass with the file, instead of one by one on the main thread as they first run, which was about
+ * half of the start-up's script time on a slow phone. Browsers that do not know the comment read a
+ * comment.
+ */
+function compileEagerly(): Plugin {
+  return {
+    name: 'korvo-compile-eagerly',
+    apply: 'build',
+    // On the files as written: Vite puts the map of a dynamic import's dependencies at the top of a
+    // chunk after every plugin's generateBundle, and the comment counts only as the first line.
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, `${EAGER_COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
+      }
+    },
+  };
+}
+
 // The module: a static bundle loaded from the host app's own files, hence relative addresses.
 export default defineConfig({
   base: './',
-  plugins: [preact(), productionEnvironment(), conformancePage()],
+  plugins: [preact(), productionEnvironment(), compileEagerly(), conformancePage()],
   resolve: {
+    // RxJS's ES2015 build: classes and spread as the browser runs them, without the ES5 helpers
+    // and tslib that the default entry brings (less to download, compile and run before the cards).
+    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // For the development host's pages served from the sources (npm run dev).

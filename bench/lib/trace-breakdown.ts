@@ -1,0 +1,66 @@
+/** One event of a Chromium trace (the fields the breakdown reads). */
+export interface TraceEvent {
+  readonly name: string;
+  readonly cat: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly pid: number;
+  readonly tid: number;
+  readonly args?: { readonly data?: { readonly documentLoaderURL?: string; readonly url?: string }; readonly frame?: string };
+}
+
+const SCRIPT = new Set(['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'EventDispatch', 'TimerFire', 'RunMicrotasks', 'FireAnimationFrame', 'FireIdleCallback', 'XHRReadyStateChange', 'v8.run']);
+const COMPILE = new Set(['v8.compile', 'v8.compileModule', 'V8.CompileCode', 'v8.produceModuleCache', 'V8.CompileLazy', 'v8.parseOnBackground', 'V8.ParseFunction']);
+const RENDER: Readonly<Record<string, string>> = {
+  UpdateLayoutTree: 'style',
+  ParseAuthorStyleSheet: 'style',
+  Layout: 'layout',
+  PrePaint: 'paint',
+  Paint: 'paint',
+  Layerize: 'paint',
+  Commit: 'paint',
+  UpdateLayer: 'paint',
+  ParseHTML: 'parse HTML',
+};
+
+/**
+ * The time of the module frame's main thread from its navigation start to `endMs` after it, by
+ * kind: busy tasks, script (compile apart), style, layout, paint. Nested events count once, in the
+ * outermost kind that holds them (compile counts apart, also inside script).
+ */
+export function breakdown(events: readonly TraceEvent[], frameUrl: string, endMs: number): Map<string, number> {
+  const start = events.find((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === frameUrl);
+  if (!start) throw new Error(`no navigation start of ${frameUrl} in the trace`);
+  const from = start.ts;
+  const to = from + endMs * 1000;
+  const thread = events.filter((event) => event.pid === start.pid && event.tid === start.tid && event.ph === 'X' && event.ts >= from && event.ts < to).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const totals = new Map<string, number>();
+  const add = (what: string, us: number) => totals.set(what, (totals.get(what) ?? 0) + us / 1000);
+  let taskEnd = 0;
+  let scriptEnd = 0;
+  let renderEnd = 0;
+  let compileEnd = 0;
+  for (const event of thread) {
+    const dur = Math.min(event.dur ?? 0, to - event.ts);
+    const end = event.ts + dur;
+    if (event.name === 'RunTask' && event.ts >= taskEnd) {
+      add('main thread busy (tasks)', dur);
+      taskEnd = end;
+    }
+    if (COMPILE.has(event.name) && event.ts >= compileEnd) {
+      add('  compile (in script)', dur);
+      compileEnd = end;
+    }
+    if (event.ts < scriptEnd || event.ts < renderEnd) continue;
+    if (SCRIPT.has(event.name)) {
+      add('  script', dur);
+      scriptEnd = end;
+    } else if (event.name in RENDER) {
+      add(`  ${RENDER[event.name] ?? ''}`, dur);
+      renderEnd = end;
+    }
+  }
+  add('main thread idle', (to - from) - (totals.get('main thread busy (tasks)') ?? 0) * 1000);
+  return totals;
+}
