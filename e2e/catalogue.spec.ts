@@ -89,6 +89,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
       await expect(host.module.getByTestId('snackbar')).toHaveCount(0, { timeout: 15_000 });
       await expect(catalogue.getByText(texts.message)).toBeVisible();
       await catalogue.getByRole('button', { name: texts.retry }).click();
+      await expect(catalogue.getByRole('searchbox')).toBeFocused();
       await expect(catalogue.getByRole('listitem')).toHaveCount(5);
       await expect(catalogue.getByRole('button', { name: texts.card })).toBeVisible();
       await expect(catalogue.getByText(texts.message)).toHaveCount(0);

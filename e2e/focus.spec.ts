@@ -133,6 +133,8 @@ test('every control the keyboard reaches shows a ring of at least 3:1; a tap on 
 
   await host.card.click();
   await expect(host.screen.getByRole('heading', { level: 1 })).toBeFocused();
+  // The inputs come with the details' answer, after the heading has the focus.
+  await expect(host.screen.getByLabel('Email address')).toBeVisible();
   await page.keyboard.press('Tab');
   await measure('text field');
   await page.keyboard.press('Shift+Tab');
