@@ -43,9 +43,9 @@ function stack(token = 'demo-token') {
   };
   return {
     host,
-    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet)),
-    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet)),
-    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet), new InThreadPatternMatcher()),
+    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined })),
+    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined })),
+    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined }), new InThreadPatternMatcher()),
   };
 }
 

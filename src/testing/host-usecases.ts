@@ -8,6 +8,7 @@ import { GetCategoryUsecaseImpl } from '@/domain/usecase/category/get-category-u
 import { RefreshPointsUsecaseImpl } from '@/domain/usecase/points/refresh-points-usecase';
 import { TrackCardClickedUsecaseImpl } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
+import { FakeLog } from './fake-log';
 import { FakeRedemptionChannel } from './fake-redemption-channel';
 
 /** The real use cases of the host's wallet methods, over the real repositories of a (fake) channel. */
@@ -20,7 +21,7 @@ export function hostUsecases(channel: RedemptionChannel) {
   };
 }
 
-/** The real server repository over a (fake) client, and a fake wallet channel unless one is given. */
-export function serverRepo(client: RedemptionClient, channel: RedemptionChannel = new FakeRedemptionChannel()): RedemptionCatalogueRepoImpl {
-  return new RedemptionCatalogueRepoImpl(client, channel);
+/** The real server repository over a (fake) client, and a fake wallet channel and log unless given. */
+export function serverRepo(client: RedemptionClient, channel: RedemptionChannel = new FakeRedemptionChannel(), log = new FakeLog()): RedemptionCatalogueRepoImpl {
+  return new RedemptionCatalogueRepoImpl(client, channel, log);
 }

@@ -104,7 +104,7 @@ export class AppInjection {
   }
 
   redemptionCatalogueRepo(): RedemptionCatalogueRepo {
-    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel());
+    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel(), this.platform.log);
   }
 
   pointsUsecase(): PointsUsecase {

@@ -1,6 +1,5 @@
 import { hostUsecases, serverRepo } from '@/testing/host-usecases';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
-import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
 import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
@@ -145,7 +144,7 @@ function wiring(answers: { list?: string; details?: string; redeem?: string }) {
 describe('a hostile list answer', () => {
   it.each(rows(listFields))('$name: the general message, no card', async ({ path, value, reported: isReported }) => {
     const { client, channel, reported, onError } = wiring({ list: written(changed([option], path, value)) });
-    const bloc = new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client, channel)), ...hostUsecases(channel) }, { onError });
+    const bloc = new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(serverRepo(client, channel)), ...hostUsecases(channel) }, { onError });
     const event = new GetCatalogueListEvent();
     bloc.add(event);
     await settle();

@@ -4,11 +4,14 @@ import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success
 import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { CatalogueDetailsAnswer, RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
+import type { DeveloperLog } from '@/platform/log/developer-log';
 
 export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
   constructor(
     private readonly client: RedemptionClient,
     private readonly redemptionChannel: RedemptionChannel,
+    /** Hears of a redemption taken by the server whose answer could not be read. */
+    private readonly log: DeveloperLog,
   ) {}
 
   async getRedemptionCatalogueList(): Promise<RedemptionCatalogue[]> {
@@ -26,7 +29,10 @@ export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
       return (await this.client.requestRedeem(new RedeemReqBody(requestInputs, denominationId))).userPoints;
     } catch (error) {
       // The server took it: the redemption is done, only its balance is unknown.
-      if (error instanceof UnreadableSuccessAnswer) return undefined;
+      if (error instanceof UnreadableSuccessAnswer) {
+        this.log.log(`Korvo server: the redemption was taken, but its answer breaks the contract (${error.message}); the module counts it as done and asks the host for the balance.`);
+        return undefined;
+      }
       throw error;
     }
   }

@@ -1,5 +1,5 @@
 import { GeneralException, InterestsException } from '@/core/error-handling/exceptions';
-import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
+import { serverRepo } from '@/testing/host-usecases';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';
@@ -10,7 +10,7 @@ import { RedemptionCatalogueUsecaseImpl } from './redemption-catalogue-usecase-i
 function setUp() {
   const client = new FakeRedemptionClient();
   const channel = new FakeRedemptionChannel();
-  return { client, channel, usecase: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client, channel)) };
+  return { client, channel, usecase: new RedemptionCatalogueUsecaseImpl(serverRepo(client, channel)) };
 }
 
 describe('getCatalogueList', () => {
