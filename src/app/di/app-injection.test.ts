@@ -60,9 +60,9 @@ describe('AppInjection', () => {
     });
   });
 
-  it('gives a CatalogueDetailsBloc two distinct clients, each with its two steps in order and the current address', () => {
+  it('gives the details screen, once its code has come, two distinct clients, each with its two steps in order and the current address', async () => {
     const { registry } = setUp();
-    const bloc = registry.get(ServiceKeys.CatalogueDetailsBloc);
+    const { bloc } = await registry.get(ServiceKeys.CatalogueDetailsScreen);
     const usecases = part(bloc, 'usecases') as object;
     const clientBehind = (usecase: string) => clientOf(part(part(usecases, usecase) as object, 'repo') as object, 'client');
     const details = clientBehind('catalogueDetails');

@@ -18,25 +18,18 @@ import type { PointsRepo } from '@/domain/repository/points-repo';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import type { TrackingRepo } from '@/domain/repository/tracking-repo';
 import { GetCategoryUsecaseImpl, type GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
-import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
-import { PointsUsecaseImpl } from '@/domain/usecase/points/points-usecase-impl';
-import { RefreshPointsUsecaseImpl, type RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
-import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
-import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
 import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
-import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
-import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
 import { TrackCardClickedUsecaseImpl, type TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
-import { TrackRedemptionUsecaseImpl, type TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-bloc';
-import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { HttpClient, type Fetch } from '@/platform/http/http-client';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
+import { catalogueDetailsCode } from './catalogue-details-code';
+import type { CatalogueDetailsScreen } from './catalogue-details-screen';
 import { ServiceKeys as K } from './service-keys';
 
 /** What the factories need of the platform. */
@@ -64,7 +57,7 @@ export class AppInjection {
   /** The two screens' containers; the environment is loaded by now. */
   setupLocators(): void {
     this.registry.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
-    this.registry.registerFactory(K.CatalogueDetailsBloc, () => this.catalogueDetailsBloc());
+    this.registry.registerFactory(K.CatalogueDetailsScreen, () => this.catalogueDetailsScreen());
   }
 
   baseChannel(): BaseChannel {
@@ -107,14 +100,6 @@ export class AppInjection {
     return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel(), this.platform.log);
   }
 
-  pointsUsecase(): PointsUsecase {
-    return new PointsUsecaseImpl(this.pointsRepo());
-  }
-
-  refreshPointsUsecase(): RefreshPointsUsecase {
-    return new RefreshPointsUsecaseImpl(this.pointsRepo());
-  }
-
   getCategoryUsecase(): GetCategoryUsecase {
     return new GetCategoryUsecaseImpl(this.categoryRepo());
   }
@@ -123,20 +108,8 @@ export class AppInjection {
     return new TrackCardClickedUsecaseImpl(this.trackingRepo());
   }
 
-  trackRedemptionUsecase(): TrackRedemptionUsecase {
-    return new TrackRedemptionUsecaseImpl(this.trackingRepo());
-  }
-
   catalogueUsecase(): RedemptionCatalogueUsecase {
     return new RedemptionCatalogueUsecaseImpl(this.redemptionCatalogueRepo());
-  }
-
-  catalogueDetailsUsecase(): CatalogueDetailsUsecase {
-    return new CatalogueDetailsUsecaseImpl(this.redemptionCatalogueRepo());
-  }
-
-  redeemUsecase(): RedeemUsecase {
-    return new RedeemUsecaseImpl(this.redemptionCatalogueRepo(), this.platform.patternMatcher());
   }
 
   authInterceptor(): AuthInterceptor {
@@ -147,14 +120,14 @@ export class AppInjection {
     return new RedemptionCatalogueBloc({ catalogue: this.catalogueUsecase(), category: this.getCategoryUsecase(), trackCardClicked: this.trackCardClickedUsecase() });
   }
 
-  catalogueDetailsBloc(): CatalogueDetailsBloc {
-    return new CatalogueDetailsBloc({
-      catalogueDetails: this.catalogueDetailsUsecase(),
-      points: this.pointsUsecase(),
-      category: this.getCategoryUsecase(),
-      redeem: this.redeemUsecase(),
-      trackRedemption: this.trackRedemptionUsecase(),
-      refreshPoints: this.refreshPointsUsecase(),
-    });
+  /** A new tester of the server's patterns. */
+  patternMatcher(): PatternMatcher {
+    return this.platform.patternMatcher();
+  }
+
+  /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */
+  catalogueDetailsScreen(): CatalogueDetailsScreen | Promise<CatalogueDetailsScreen> {
+    const code = catalogueDetailsCode.now;
+    return code ? code.catalogueDetailsScreen(this) : catalogueDetailsCode.load().then((module) => module.catalogueDetailsScreen(this));
   }
 }

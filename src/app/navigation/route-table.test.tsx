@@ -7,12 +7,13 @@ import { aCatalogue } from '@/testing/fixtures';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
 import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-bloc';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
+import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
 import { aCategory, aProvider } from '@/testing/fixtures';
 import { describe, expect, it } from 'vitest';
 import { KorvoNavigation } from './korvo-navigation';
 import { createRouteTable } from './route-table';
 
-function setUp() {
+function setUp(deferred = false) {
   const registry = new ServiceRegistry();
   const built: object[] = [];
   registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
@@ -20,14 +21,20 @@ function setUp() {
     built.push(bloc);
     return bloc;
   });
-  registry.registerFactory(ServiceKeys.CatalogueDetailsBloc, () => {
+  // The details screen's code already here, or arriving only when `arrive` is called.
+  let arrive: (() => void) | undefined;
+  registry.registerFactory(ServiceKeys.CatalogueDetailsScreen, () => {
     const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
     const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
-    return bloc;
+    const screen = { bloc, View: CatalogueDetailsView };
+    if (!deferred) return screen;
+    return new Promise<typeof screen>((resolve) => {
+      arrive = () => resolve(screen);
+    });
   });
   const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry) });
-  return { navigation, built };
+  return { navigation, built, arrive: () => arrive?.() };
 }
 
 describe('pageRouteFor', () => {
@@ -43,6 +50,18 @@ describe('pageRouteFor', () => {
     details?.onRemoved?.();
     expect((built[1] as CatalogueDetailsBloc).isClosed).toBe(true);
     expect((built[2] as CatalogueDetailsBloc).isClosed).toBe(false);
+  });
+
+  it('closes a details container whose code arrives after its route was removed', async () => {
+    const { navigation, built, arrive } = setUp(true);
+    const details = navigation.pageRouteFor({ name: '/catalogDetails', arguments: aCatalogue() });
+    details?.onRemoved?.();
+    expect(built).toHaveLength(1);
+    expect((built[0] as CatalogueDetailsBloc).isClosed).toBe(false);
+    arrive();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect((built[0] as CatalogueDetailsBloc).isClosed).toBe(true);
   });
 
   it.each([['/Catalog'], ['catalog'], ['/catalogdetails'], ['/other']])('gives no route for %j', (name) => {

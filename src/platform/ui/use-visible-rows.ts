@@ -23,43 +23,56 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   const count = useRef(rowCount);
   count.current = rowCount;
 
-  // Measured before the first paint and on each scroll or resize, in the frame after it.
+  // Measured before the first paint and on each scroll or resize, in the frame after it. The first
+  // measuring forces style and layout: it waits for the microtasks queued before it (the host
+  // calls that the screen's first loads start), so that those go out first.
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return;
-    const scroller = scrollParent(element);
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const style = getComputedStyle(element);
-      const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
-      // A tile is square unless its text needs more height (a larger text size): the drawn one says.
-      const drawnTile = element.querySelector(':scope > :not([hidden])');
-      const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
-      const pitch = Math.round(tile + gap);
-      if (!(pitch > 0)) return;
-      const viewport = scroller ?? document.documentElement;
-      const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
-      const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
-      const height = scroller ? scroller.clientHeight : window.innerHeight;
-      geometry.current = { top, height, pitch };
-      const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
-      setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
+    let live = true;
+    let stop: (() => void) | undefined;
+    const follow = (): (() => void) | undefined => {
+      const element = list.current;
+      if (!element) return undefined;
+      const scroller = scrollParent(element);
+      let frame = 0;
+      const measure = () => {
+        frame = 0;
+        const style = getComputedStyle(element);
+        const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
+        // A tile is square unless its text needs more height (a larger text size): the drawn one says.
+        const drawnTile = element.querySelector(':scope > :not([hidden])');
+        const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
+        const pitch = Math.round(tile + gap);
+        if (!(pitch > 0)) return;
+        const viewport = scroller ?? document.documentElement;
+        const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
+        const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
+        const height = scroller ? scroller.clientHeight : window.innerHeight;
+        geometry.current = { top, height, pitch };
+        const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
+        setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
+      };
+      const schedule = () => {
+        if (frame === 0) frame = requestAnimationFrame(measure);
+      };
+      measure();
+      const target: HTMLElement | Window = scroller ?? window;
+      target.addEventListener('scroll', schedule, { passive: true });
+      // The border box: a list of another length changes only its spacers, and the browser may have
+      // moved the page up to its new end.
+      const resize = new ResizeObserver(schedule);
+      resize.observe(element, { box: 'border-box' });
+      return () => {
+        target.removeEventListener('scroll', schedule);
+        resize.disconnect();
+        if (frame !== 0) cancelAnimationFrame(frame);
+      };
     };
-    const schedule = () => {
-      if (frame === 0) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    const target: HTMLElement | Window = scroller ?? window;
-    target.addEventListener('scroll', schedule, { passive: true });
-    // The border box: a list of another length changes only its spacers, and the browser may have
-    // moved the page up to its new end.
-    const resize = new ResizeObserver(schedule);
-    resize.observe(element, { box: 'border-box' });
+    queueMicrotask(() => {
+      if (live) stop = follow();
+    });
     return () => {
-      target.removeEventListener('scroll', schedule);
-      resize.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      live = false;
+      stop?.();
     };
   }, [list, columns, gap, overscan]);
 

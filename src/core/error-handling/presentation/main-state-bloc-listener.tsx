@@ -3,7 +3,7 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import type { EventKind, StateSource } from '@/platform/state/bloc';
 import { useSnackbars } from '@/platform/ui/snackbar-host';
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { ErrorState } from './error-state';
 import type { MainEvent } from './main-event';
 import type { MainState } from './main-state';
@@ -58,7 +58,9 @@ export function MainStateBlocListener<E extends MainEvent, S extends MainState>(
   const listeners = useRef<StateListener<S>[]>([]);
   listeners.current = generalListeners.generate(context, retry, additionalListeners);
 
-  useEffect(
+  // Heard from before the first paint: a screen's first loads start then, and a load that fails
+  // at once must still find its snackbar.
+  useLayoutEffect(
     () =>
       bloc.subscribe((next, previous) => {
         for (const listener of listeners.current) {

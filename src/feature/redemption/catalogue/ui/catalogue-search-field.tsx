@@ -14,7 +14,11 @@ export function CatalogueSearchField() {
   const ring = useKeyboardFocus();
   return (
     <label class={`${styles.search ?? ''} ${ring.keyboardFocused ? (styles.keyboardFocused ?? '') : ''}`} onPointerDown={ring.onPointerDown}>
-      <img class={styles.searchIcon} src="images/search_ic.svg" alt="" width={20} height={20} />
+      {/* Drawn in the page: an image of an SVG file builds an SVG document of its own, in the start's busiest frame. */}
+      <svg class={styles.searchIcon} viewBox="0 0 24 24" width={20} height={20} fill="none" stroke="#828282" stroke-width="2" stroke-linecap="round" aria-hidden="true">
+        <circle cx="10.5" cy="10.5" r="6.5" />
+        <path d="M15.5 15.5L20 20" />
+      </svg>
       <input
         class={styles.searchInput}
         type="search"

@@ -1,13 +1,12 @@
-import { useScreenServices } from '@/core/screen-services/screen-services';
 import { MainStateBlocListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
 import { ScreenBodyBoundary } from '@/core/ui-kit/screen-body-boundary';
-import { useLayoutEffect } from 'preact/hooks';
 import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
-import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
+import { RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueGrid } from './catalogue-grid';
 import { CatalogueNoResults } from './catalogue-no-results';
 import { CatalogueLoadFailure } from './catalogue-load-failure';
 import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
+import { CatalogueResumeLoads } from './catalogue-resume-loads';
 import { CatalogueScope } from './catalogue-scope';
 import { CatalogueSearchField } from './catalogue-search-field';
 import { CatalogueTopBar } from './catalogue-top-bar';
@@ -15,22 +14,9 @@ import styles from './redemption-catalogue-view.module.css';
 
 /** The first screen: the options of the host's category as a grid of cards under a search field. */
 export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
-  const { lifecycle } = useScreenServices();
-
-  // Nothing on the first drawing: each change to resumed loads the list and the category. Heard
-  // from before the first paint, so that the list request does not wait for it.
-  useLayoutEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state !== 'resumed') return;
-        bloc.add(new GetCatalogueListEvent());
-        bloc.add(new GetCategoryEvent());
-      }),
-    [bloc, lifecycle],
-  );
-
   return (
     <CatalogueScope.Provider bloc={bloc}>
+      <CatalogueResumeLoads />
       <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
         <div class={styles.screen}>
           <CatalogueTopBar />

@@ -1,0 +1,30 @@
+import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
+import { PointsUsecaseImpl } from '@/domain/usecase/points/points-usecase-impl';
+import { RefreshPointsUsecaseImpl } from '@/domain/usecase/points/refresh-points-usecase';
+import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
+import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
+import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
+import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
+import type { AppInjection } from './app-injection';
+
+/** The details screen's container over use cases of its own, and the view that draws it. */
+export interface CatalogueDetailsScreen {
+  readonly bloc: CatalogueDetailsBloc;
+  readonly View: typeof CatalogueDetailsView;
+}
+
+/**
+ * Builds the details screen with new collaborators. Loaded apart from the first screen: its code
+ * is neither downloaded nor compiled before the first cards.
+ */
+export function catalogueDetailsScreen(injection: AppInjection): CatalogueDetailsScreen {
+  const bloc = new CatalogueDetailsBloc({
+    catalogueDetails: new CatalogueDetailsUsecaseImpl(injection.redemptionCatalogueRepo()),
+    points: new PointsUsecaseImpl(injection.pointsRepo()),
+    category: injection.getCategoryUsecase(),
+    redeem: new RedeemUsecaseImpl(injection.redemptionCatalogueRepo(), injection.patternMatcher()),
+    trackRedemption: new TrackRedemptionUsecaseImpl(injection.trackingRepo()),
+    refreshPoints: new RefreshPointsUsecaseImpl(injection.pointsRepo()),
+  });
+  return { bloc, View: CatalogueDetailsView };
+}
