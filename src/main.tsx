@@ -56,7 +56,7 @@ async function main(): Promise<void> {
     },
   };
   render(
-    <KorvoApp preferredLocales={binding.locales} document={document} history={browserHistoryPort(window)} routes={createRouteTable(serviceRegistry)} services={services} />,
+    <KorvoApp preferredLocales={binding.locales} document={document} history={browserHistoryPort(window)} routes={createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails())} services={services} />,
     root,
   );
 }

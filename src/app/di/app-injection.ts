@@ -25,10 +25,10 @@ import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presenta
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
 import { HttpClient, type Fetch } from '@/platform/http/http-client';
+import { LazyChunk } from '@/platform/loading/lazy-chunk';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
-import { catalogueDetailsCode } from './catalogue-details-code';
 import type { CatalogueDetailsScreen } from './catalogue-details-screen';
 import { ServiceKeys as K } from './service-keys';
 
@@ -44,6 +44,9 @@ export interface InjectionPlatform {
 
 /** Builds every component anew with new collaborators, and registers a factory for each. */
 export class AppInjection {
+  /** The details screen's code, fetched apart from the first screen's, once for the page. */
+  private readonly detailsCode = new LazyChunk(() => import('./catalogue-details-screen'));
+
   constructor(
     private readonly registry: ServiceRegistry,
     private readonly platform: InjectionPlatform,
@@ -127,7 +130,12 @@ export class AppInjection {
 
   /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */
   catalogueDetailsScreen(): CatalogueDetailsScreen | Promise<CatalogueDetailsScreen> {
-    const code = catalogueDetailsCode.now;
-    return code ? code.catalogueDetailsScreen(this) : catalogueDetailsCode.load().then((module) => module.catalogueDetailsScreen(this));
+    const code = this.detailsCode.now;
+    return code ? code.catalogueDetailsScreen(this) : this.detailsCode.load().then((module) => module.catalogueDetailsScreen(this));
+  }
+
+  /** Fetches the details screen's chunk ahead of the first tap; a failure is left for the tap to try again. */
+  preloadCatalogueDetails(): void {
+    this.detailsCode.load().catch(() => undefined);
   }
 }

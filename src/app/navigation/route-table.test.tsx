@@ -33,7 +33,7 @@ function setUp(deferred = false) {
       arrive = () => resolve(screen);
     });
   });
-  const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry) });
+  const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry, () => undefined) });
   return { navigation, built, arrive: () => arrive?.() };
 }
 

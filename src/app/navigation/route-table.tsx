@@ -10,14 +10,15 @@ import { SlideRightRoute } from './slide-right-route';
 
 /**
  * Each route name's screen around a container fetched from the registry now; closed with its
- * route. The details screen's container comes with its code, which may still be on its way.
+ * route. The details screen's container comes with its code, which may still be on its way;
+ * `preloadDetails` fetches that code ahead of the first tap.
  */
-export function createRouteTable(registry: ServiceRegistry): RouteTable {
+export function createRouteTable(registry: ServiceRegistry, preloadDetails: () => void): RouteTable {
   return {
     build(settings) {
       if (settings.name === CATALOGUE_ROUTE) {
         const bloc = registry.get(ServiceKeys.RedemptionCatalogueBloc);
-        preloadDetailsAfterCards(bloc);
+        preloadDetailsAfterCards(bloc, preloadDetails);
         return new SlideRightRoute(settings, () => <RedemptionCatalogueView bloc={bloc} />, () => bloc.close());
       }
       if (settings.name === CATALOGUE_DETAILS_ROUTE && settings.arguments instanceof RedemptionCatalogue) {
