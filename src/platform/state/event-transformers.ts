@@ -13,28 +13,23 @@ export interface EventSink<E> {
 /** How the events of one kind reach their handler: what runs when, and what a newer event cancels. */
 export type EventTransformer<E> = (run: RunEvent<E>) => EventSink<E>;
 
-/** One started run: ended once it is done or cancelled, whichever comes first. */
+/** One run: ended once it is done or cancelled, whichever comes first; either may happen while it starts. */
 class ActiveRun<E> {
   private ended = false;
   private stop: (() => void) | undefined;
 
-  constructor(
-    run: RunEvent<E>,
-    event: E,
-    private readonly onDone: (self: ActiveRun<E>) => void,
-  ) {
+  constructor(private readonly onDone: (self: ActiveRun<E>) => void) {}
+
+  start(run: RunEvent<E>, event: E): void {
     const stop = run(event, () => {
       if (this.ended) return;
       this.ended = true;
       this.onDone(this);
     });
-    // Ended while it started: a cancel then reaches the run now (stopping a finished run does nothing).
+    // Cancelled while it started (the run closed its container): it is told now. Stopping a run
+    // that has finished does nothing.
     if (this.ended) stop();
     else this.stop = stop;
-  }
-
-  get isEnded(): boolean {
-    return this.ended;
   }
 
   cancel(): void {
@@ -53,8 +48,9 @@ export const concurrent =
     return {
       add(event) {
         if (closed) return;
-        const started = new ActiveRun(run, event, (self) => running.delete(self));
-        if (!started.isEnded) running.add(started);
+        const started = new ActiveRun<E>((self) => running.delete(self));
+        running.add(started);
+        started.start(run, event);
       },
       close() {
         closed = true;
@@ -74,13 +70,14 @@ export const sequential =
     let closed = false;
     const start = (event: E): void => {
       busy = true;
-      const started = new ActiveRun(run, event, (self) => {
+      const started = new ActiveRun<E>((self) => {
         if (current === self) current = undefined;
         busy = false;
+        // Also when it finished while it started: the next starts right after it, as it would later.
         if (waiting.length > 0) start(waiting.shift() as E);
       });
-      // A run that finished while it started may have started the next already.
-      if (!started.isEnded) current = started;
+      current = started;
+      started.start(run, event);
     };
     return {
       add(event) {
@@ -114,10 +111,11 @@ export const debounceRestartable =
         timer = setTimeout(() => {
           timer = undefined;
           current?.cancel();
-          const started = new ActiveRun(run, event, (self) => {
+          const started = new ActiveRun<E>((self) => {
             if (current === self) current = undefined;
           });
-          current = started.isEnded ? undefined : started;
+          current = started;
+          started.start(run, event);
         }, ms);
       },
       close() {
