@@ -2,7 +2,7 @@ import preact from '@preact/preset-vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defaultClientConditions, defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
 
 /**
@@ -48,9 +48,6 @@ export default defineConfig({
   base: './',
   plugins: [preact(), productionEnvironment(), compileEagerly(), conformancePage()],
   resolve: {
-    // RxJS's ES2015 build: classes and spread as the browser runs them, without the ES5 helpers
-    // and tslib that the default entry brings (less to download, compile and run before the cards).
-    conditions: ['es2015', ...defaultClientConditions],
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       // For the development host's pages served from the sources (npm run dev).

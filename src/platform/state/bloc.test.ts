@@ -1,7 +1,7 @@
 import { gate, settle, statesDuring } from '@/testing/bloc-test';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocOptions, type EventHandler, type EventKind } from './bloc';
-import { debounceRestartable, sequential, type EventTransformer } from './event-transformers';
+import { concurrent, debounceRestartable, sequential, type EventTransformer } from './event-transformers';
 
 class Count {
   constructor(readonly n: number) {}
@@ -121,6 +121,72 @@ describe('Bloc', () => {
     await settle();
     expect(errors).toEqual([new TypeError('bad')]);
     expect(bloc.state.n).toBe(4);
+  });
+
+  it('starts a run within add and hands each state to the observers as it is emitted', () => {
+    const trace: string[] = [];
+    const bloc = new TestBloc().handle(SetTo, (event, emit) => {
+      trace.push(`run ${String(event.n)}`);
+      emit(new Count(event.n));
+      trace.push(`emitted ${String(event.n)}`);
+    });
+    bloc.subscribe((next) => trace.push(`state ${String(next.n)}`));
+    bloc.add(new SetTo(1));
+    trace.push('added');
+    expect(trace).toEqual(['run 1', 'state 1', 'emitted 1', 'added']);
+  });
+
+  it.each([
+    { name: 'concurrent', transformer: concurrent<SetTo>(), started: [1, 2] },
+    { name: 'sequential', transformer: sequential<SetTo>(), started: [1] },
+    { name: 'debounceRestartable', transformer: debounceRestartable<SetTo>(1000), started: [1] },
+  ])('close ends the $name runs under way and drops the events still waiting', async ({ transformer, started }) => {
+    vi.useFakeTimers();
+    const opened = gate();
+    const runs: number[] = [];
+    const bloc = new TestBloc().handle(
+      SetTo,
+      async (event, emit) => {
+        runs.push(event.n);
+        await opened.promise;
+        emit(new Count(event.n));
+      },
+      transformer,
+    );
+    const states = await statesDuring(bloc, async () => {
+      bloc.add(new SetTo(1));
+      await vi.advanceTimersByTimeAsync(1000);
+      // Running beside the first, queued behind it, or still in its debounce.
+      bloc.add(new SetTo(2));
+      bloc.close();
+      opened.open();
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(runs).toEqual(started);
+    expect(states).toEqual([]);
+  });
+
+  it('lets the next sequential run start when one fails at once, and queues an event added during a run', async () => {
+    const trace: string[] = [];
+    const errors: unknown[] = [];
+    const bloc = new TestBloc({ onError: (error) => errors.push(error) }).handle(
+      SetTo,
+      (event) => {
+        trace.push(`start ${String(event.n)}`);
+        // Fails before it returns a promise.
+        if (event.n === 1) throw new TypeError('bad');
+        if (event.n === 2) bloc.add(new SetTo(3));
+        return Promise.resolve().then(() => {
+          trace.push(`end ${String(event.n)}`);
+        });
+      },
+      sequential(),
+    );
+    bloc.add(new SetTo(1));
+    bloc.add(new SetTo(2));
+    await settle();
+    expect(trace).toEqual(['start 1', 'start 2', 'end 2', 'start 3', 'end 3']);
+    expect(errors).toEqual([new TypeError('bad')]);
   });
 
   it('refuses a second handler for one kind', () => {

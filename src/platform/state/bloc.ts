@@ -1,5 +1,4 @@
-import { Observable, Subject, filter, type Subscription } from 'rxjs';
-import { concurrent, type EventTransformer } from './event-transformers';
+import { concurrent, type EventSink, type EventTransformer } from './event-transformers';
 
 /** A state compares itself by its own rules. */
 export interface Equatable<S> {
@@ -41,10 +40,8 @@ export abstract class Bloc<E extends object, S extends Equatable<S>> implements 
   private current: S;
   private hasEmitted = false;
   private closed = false;
-  private readonly events = new Subject<E>();
-  private readonly registrations: Subscription[] = [];
+  private readonly registrations: { readonly kind: EventKind<E>; readonly sink: EventSink<E> }[] = [];
   private readonly observers = new Set<StateObserver<S>>();
-  private readonly kinds = new Set<EventKind<E>>();
   /** Reports a failure that a handler let pass, as an uncaught error. */
   protected readonly onError: (error: unknown) => void;
 
@@ -63,7 +60,8 @@ export abstract class Bloc<E extends object, S extends Equatable<S>> implements 
 
   add(event: E): void {
     if (this.closed) return;
-    this.events.next(event);
+    // To every kind the event is an instance of, in the order they were registered.
+    for (const { sink } of this.registrations) sink.add(event);
   }
 
   /** Hears every new state with the one before it; returns the way to stop. */
@@ -76,42 +74,45 @@ export abstract class Bloc<E extends object, S extends Equatable<S>> implements 
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const registration of this.registrations) registration.unsubscribe();
-    this.events.complete();
+    for (const { sink } of this.registrations) sink.close();
     this.observers.clear();
   }
 
   /** Registers the handler of one event kind; each kind once. */
   protected register<T extends E>(kind: EventKind<T>, handler: EventHandler<T, S>, transformer: EventTransformer<T> = concurrent<T>()): void {
-    if (this.kinds.has(kind)) throw new Error(`A handler for ${kind.name} is already registered`);
-    this.kinds.add(kind);
-    const ofKind = this.events.pipe(filter((event): event is T => event instanceof kind));
-    this.registrations.push(transformer(ofKind, (event) => this.run(event, handler)).subscribe());
+    if (this.registrations.some((registration) => registration.kind === kind)) throw new Error(`A handler for ${kind.name} is already registered`);
+    const ofKind = transformer((event, done) => this.run(event, handler, done));
+    const sink: EventSink<E> = {
+      add: (event) => {
+        if (event instanceof kind) ofKind.add(event);
+      },
+      close: () => ofKind.close(),
+    };
+    this.registrations.push({ kind, sink });
   }
 
-  private run<T extends E>(event: T, handler: EventHandler<T, S>): Observable<never> {
-    return new Observable<never>((subscriber) => {
-      let active = true;
-      const emit: Emitter<S> = (state) => {
-        if (active && !this.closed) this.emitState(state);
-      };
-      const finish = () => {
-        active = false;
-        subscriber.complete();
-      };
-      try {
-        Promise.resolve(handler(event, emit)).then(finish, (error: unknown) => {
-          finish();
-          this.onError(error);
-        });
-      } catch (error) {
+  /** Starts one run of the handler; `done` once it has finished; returns the way to cancel it. */
+  private run<T extends E>(event: T, handler: EventHandler<T, S>, done: () => void): () => void {
+    let active = true;
+    const emit: Emitter<S> = (state) => {
+      if (active && !this.closed) this.emitState(state);
+    };
+    const finish = () => {
+      active = false;
+      done();
+    };
+    try {
+      Promise.resolve(handler(event, emit)).then(finish, (error: unknown) => {
         finish();
         this.onError(error);
-      }
-      return () => {
-        active = false;
-      };
-    });
+      });
+    } catch (error) {
+      finish();
+      this.onError(error);
+    }
+    return () => {
+      active = false;
+    };
   }
 
   private emitState(state: S): void {

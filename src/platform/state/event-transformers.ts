@@ -1,25 +1,129 @@
-import { concatMap, debounceTime, mergeMap, switchMap, type Observable } from 'rxjs';
-
 /**
- * How the events of one kind reach their handler: `run` starts one handler run and completes
- * when it has finished; unsubscribing from it cancels the run.
+ * Starts one handler run of `event` and returns the way to cancel it (what it emits from then on
+ * is dropped); the run calls `done` once it has finished, which may be before `run` returns.
  */
-export type EventTransformer<E> = (events: Observable<E>, run: (event: E) => Observable<never>) => Observable<never>;
+export type RunEvent<E> = (event: E, done: () => void) => () => void;
+
+/** Where the events of one kind go; `close` cancels every run and drops every later event. */
+export interface EventSink<E> {
+  add(event: E): void;
+  close(): void;
+}
+
+/** How the events of one kind reach their handler: what runs when, and what a newer event cancels. */
+export type EventTransformer<E> = (run: RunEvent<E>) => EventSink<E>;
+
+/** One run: ended once it is done or cancelled, whichever comes first; either may happen while it starts. */
+class ActiveRun<E> {
+  private ended = false;
+  private stop: (() => void) | undefined;
+
+  constructor(private readonly onDone: (self: ActiveRun<E>) => void) {}
+
+  start(run: RunEvent<E>, event: E): void {
+    const stop = run(event, () => {
+      if (this.ended) return;
+      this.ended = true;
+      this.onDone(this);
+    });
+    // Cancelled while it started (the run closed its container): it is told now. Stopping a run
+    // that has finished does nothing.
+    if (this.ended) stop();
+    else this.stop = stop;
+  }
+
+  cancel(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.stop?.();
+  }
+}
 
 /** Every event starts its run at once; runs of one kind may overlap. */
 export const concurrent =
   <E>(): EventTransformer<E> =>
-  (events, run) =>
-    events.pipe(mergeMap(run));
+  (run) => {
+    const running = new Set<ActiveRun<E>>();
+    let closed = false;
+    return {
+      add(event) {
+        if (closed) return;
+        const started = new ActiveRun<E>((self) => running.delete(self));
+        running.add(started);
+        started.start(run, event);
+      },
+      close() {
+        closed = true;
+        for (const started of running) started.cancel();
+        running.clear();
+      },
+    };
+  };
 
-/** One run at a time, in the order the events came. */
+/** One run at a time, in the order the events came; the next starts as soon as one has finished. */
 export const sequential =
   <E>(): EventTransformer<E> =>
-  (events, run) =>
-    events.pipe(concatMap(run));
+  (run) => {
+    const waiting: E[] = [];
+    let busy = false;
+    let current: ActiveRun<E> | undefined;
+    let closed = false;
+    const start = (event: E): void => {
+      busy = true;
+      const started = new ActiveRun<E>((self) => {
+        if (current === self) current = undefined;
+        busy = false;
+        // Also when it finished while it started: the next starts right after it, as it would later.
+        if (waiting.length > 0) start(waiting.shift() as E);
+      });
+      current = started;
+      started.start(run, event);
+    };
+    return {
+      add(event) {
+        if (closed) return;
+        if (busy) waiting.push(event);
+        else start(event);
+      },
+      close() {
+        closed = true;
+        waiting.length = 0;
+        current?.cancel();
+        current = undefined;
+      },
+    };
+  };
 
-/** An event reaches its handler after `ms` without a newer one; a newer run cancels the older. */
+/**
+ * An event reaches its handler after `ms` without a newer one; a newer run cancels the older,
+ * whose later emissions are dropped.
+ */
 export const debounceRestartable =
   <E>(ms: number): EventTransformer<E> =>
-  (events, run) =>
-    events.pipe(debounceTime(ms), switchMap(run));
+  (run) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current: ActiveRun<E> | undefined;
+    let closed = false;
+    return {
+      add(event) {
+        if (closed) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => {
+          timer = undefined;
+          current?.cancel();
+          const started = new ActiveRun<E>((self) => {
+            if (current === self) current = undefined;
+          });
+          current = started;
+          started.start(run, event);
+        }, ms);
+      },
+      close() {
+        closed = true;
+        clearTimeout(timer);
+        timer = undefined;
+        current?.cancel();
+        current = undefined;
+      },
+    };
+  };
