@@ -5,11 +5,13 @@ import { environmentFailureLine, missingApiUrlLine } from '@/app/environments/en
 import { environmentStore } from '@/app/environments/environment-store';
 import { KorvoApp } from '@/app/korvo-app';
 import { createRouteTable } from '@/app/navigation/route-table';
+import { startRouteStack } from '@/app/navigation/start-route-stack';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
 import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
 import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
+import { afterQueuedTasks } from '@/platform/ui/after-queued-tasks';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
 import './main.css';
@@ -55,10 +57,18 @@ async function main(): Promise<void> {
       closeModule: () => binding.modulePlatform.closeModule(),
     },
   };
-  render(
-    <KorvoApp preferredLocales={binding.locales} document={document} history={browserHistoryPort(window)} routes={createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails())} services={services} />,
-    root,
-  );
+  // The first route is built now and starts its loads; the shell is drawn once the host's replies
+  // and the calls they lead to have been handled, so that the chain to the list request does not
+  // wait behind the drawing and its frame.
+  const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle);
+  const stack = startRouteStack(browserHistoryPort(window), routes, services.host);
+  afterQueuedTasks(() => {
+    try {
+      render(<KorvoApp preferredLocales={binding.locales} document={document} stack={stack} services={services} />, root);
+    } catch (error) {
+      window.reportError(error);
+    }
+  });
 }
 
 main().catch((error: unknown) => {

@@ -8,6 +8,7 @@ import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { KorvoApp } from './korvo-app';
 import type { RouteTable } from './navigation/korvo-navigation';
+import { startRouteStack } from './navigation/start-route-stack';
 import { SlideRightRoute } from './navigation/slide-right-route';
 
 function SearchPage() {
@@ -46,7 +47,7 @@ function deviceLocales(tags: string[]) {
 describe('KorvoApp', () => {
   it('starts on "/catalog" in Arabic right to left when no preferred language is supported, and follows a change to English', () => {
     const device = deviceLocales(['fr-FR']);
-    render(<KorvoApp preferredLocales={device.locales} document={document} history={history} routes={routes} services={services} />);
+    render(<KorvoApp preferredLocales={device.locales} document={document} stack={startRouteStack(history, routes, services.host)} services={services} />);
     expect(screen.getByRole('searchbox', { name: 'إبحث عن المكافأت' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('rtl');
     expect(document.documentElement.lang).toBe('ar');

@@ -1,8 +1,7 @@
 import { appLocalizationsDelegate, supportedLocales } from '@/l10n/app-localizations';
 import type { PreferredLocales } from '@/platform/locale/preferred-locales';
-import type { HistoryPort } from '@/platform/navigation/history-port';
 import { RouteNavigator } from '@/platform/navigation/route-navigator';
-import { RouteStack } from '@/platform/navigation/route-stack';
+import type { RouteStack } from '@/platform/navigation/route-stack';
 import { applyDocumentLocale } from '@/platform/ui/document-locale';
 import { kitLocalizationsDelegate } from '@/platform/ui/kit-localizations';
 import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localizations';
@@ -11,8 +10,7 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { resolveLocale } from './locale-resolution';
 import { ScreenServicesProvider, type ScreenServices } from '@/core/screen-services/screen-services';
 import type { ModuleServices } from './module-services';
-import { KorvoNavigation, type RouteTable } from './navigation/korvo-navigation';
-import { CATALOGUE_ROUTE } from './navigation/route-names';
+import { KorvoNavigation } from './navigation/korvo-navigation';
 
 // The module's texts first, then the toolkit's own.
 const delegates: readonly LocalizationsDelegate<unknown>[] = [appLocalizationsDelegate, kitLocalizationsDelegate];
@@ -20,20 +18,13 @@ const delegates: readonly LocalizationsDelegate<unknown>[] = [appLocalizationsDe
 interface KorvoAppProps {
   readonly preferredLocales: PreferredLocales;
   readonly document: Document;
-  readonly history: HistoryPort;
-  readonly routes: RouteTable;
+  readonly stack: RouteStack;
   readonly services: ModuleServices;
 }
 
-/** The root application: the locale in force, its texts and direction, and the route stack from "/catalog". */
-export function KorvoApp({ preferredLocales, document, history, routes, services }: KorvoAppProps) {
+/** The root application: the locale in force, its texts and direction, and the route stack (started from "/catalog"). */
+export function KorvoApp({ preferredLocales, document, stack, services }: KorvoAppProps) {
   const [locale, setLocale] = useState(() => resolveLocale(preferredLocales.current(), supportedLocales));
-  const stack = useMemo(() => {
-    // Each route request gets a new KorvoNavigation, as every move does.
-    const routeStack = new RouteStack(history, (settings) => new KorvoNavigation(services.host, { routes }).pageRouteFor(settings));
-    routeStack.start({ name: CATALOGUE_ROUTE });
-    return routeStack;
-  }, [history, routes, services]);
   const screenServices = useMemo<ScreenServices>(
     () => ({ lifecycle: services.lifecycle, host: services.host, navigation: () => new KorvoNavigation(services.host) }),
     [services],

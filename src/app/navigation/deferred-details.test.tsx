@@ -16,6 +16,7 @@ import { KorvoApp } from '../korvo-app';
 import { DeferredDetails } from './deferred-details';
 import type { RouteTable } from './korvo-navigation';
 import { SlideRightRoute } from './slide-right-route';
+import { startRouteStack } from './start-route-stack';
 
 const history: HistoryPort = { push: () => undefined, back: () => undefined, onDepthChange: () => () => undefined };
 const host = { platform: () => undefined, launchIntent: () => Promise.resolve(), closeModule: () => Promise.resolve() };
@@ -31,7 +32,7 @@ function show(screenOrPromise: CatalogueDetailsScreen | Promise<CatalogueDetails
   const option = aCatalogue();
   const routes: RouteTable = { build: (settings) => new SlideRightRoute(settings, () => <DeferredDetails screen={screenOrPromise} option={option} />) };
   const locales = { current: () => [parseLocaleTag('en-US')], subscribe: () => () => undefined };
-  render(<KorvoApp preferredLocales={locales} document={document} history={history} routes={routes} services={{ lifecycle: new AppLifecycle(), host }} />);
+  render(<KorvoApp preferredLocales={locales} document={document} stack={startRouteStack(history, routes, host)} services={{ lifecycle: new AppLifecycle(), host }} />);
   return option;
 }
 

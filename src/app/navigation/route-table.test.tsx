@@ -9,6 +9,8 @@ import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presenta
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
 import { aCategory, aProvider } from '@/testing/fixtures';
+import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import { settle } from '@/testing/bloc-test';
 import { describe, expect, it } from 'vitest';
 import { KorvoNavigation } from './korvo-navigation';
 import { createRouteTable } from './route-table';
@@ -16,8 +18,9 @@ import { createRouteTable } from './route-table';
 function setUp(deferred = false) {
   const registry = new ServiceRegistry();
   const built: object[] = [];
+  const catalogue = new FakeCatalogueUsecase();
   registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
-    const bloc = new RedemptionCatalogueBloc({ catalogue: new FakeCatalogueUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
+    const bloc = new RedemptionCatalogueBloc({ catalogue, ...hostUsecases(new FakeRedemptionChannel()) });
     built.push(bloc);
     return bloc;
   });
@@ -33,8 +36,9 @@ function setUp(deferred = false) {
       arrive = () => resolve(screen);
     });
   });
-  const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry, () => undefined) });
-  return { navigation, built, arrive: () => arrive?.() };
+  const lifecycle = new AppLifecycle();
+  const navigation = new KorvoNavigation({ platform: () => undefined, launchIntent: () => Promise.resolve() }, { routes: createRouteTable(registry, () => undefined, lifecycle) });
+  return { navigation, built, catalogue, lifecycle, arrive: () => arrive?.() };
 }
 
 describe('pageRouteFor', () => {
@@ -62,6 +66,28 @@ describe('pageRouteFor', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect((built[0] as CatalogueDetailsBloc).isClosed).toBe(true);
+  });
+
+  it('loads the catalogue on each change to resumed from the start of its route, before anything is drawn, until the route is removed', async () => {
+    const { navigation, built, catalogue, lifecycle } = setUp();
+    // The host's first "resumed" may come before the route exists.
+    lifecycle.report('resumed');
+    const route = navigation.pageRouteFor({ name: '/catalog' });
+    const bloc = built[0] as RedemptionCatalogueBloc;
+    await settle();
+    expect(catalogue.calls).toBe(1);
+    expect(bloc.state.category?.title).toBe('Gift Cards');
+    lifecycle.report('paused');
+    lifecycle.report('resumed');
+    await settle();
+    // The same category: the list is not asked for again, the category is.
+    expect(catalogue.calls).toBe(1);
+    route?.onRemoved?.();
+    expect(bloc.isClosed).toBe(true);
+    lifecycle.report('paused');
+    lifecycle.report('resumed');
+    await settle();
+    expect(catalogue.calls).toBe(1);
   });
 
   it.each([['/Catalog'], ['catalog'], ['/catalogdetails'], ['/other']])('gives no route for %j', (name) => {

@@ -2,6 +2,8 @@ import { ServiceKeys } from '@/app/di/service-keys';
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { RedemptionCatalogueView } from '@/feature/redemption/catalogue/ui/redemption-catalogue-view';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
+import { followResumeLoads } from '@/feature/redemption/catalogue/ui/catalogue-resume-loads';
+import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { DeferredDetails } from './deferred-details';
 import type { RouteTable } from './korvo-navigation';
 import { preloadDetailsAfterCards } from './preload-details-after-cards';
@@ -10,16 +12,22 @@ import { SlideRightRoute } from './slide-right-route';
 
 /**
  * Each route name's screen around a container fetched from the registry now; closed with its
- * route. The details screen's container comes with its code, which may still be on its way;
+ * route. The catalogue loads on each change of `lifecycle` to resumed for as long as its route
+ * lives. The details screen's container comes with its code, which may still be on its way;
  * `preloadDetails` fetches that code ahead of the first tap.
  */
-export function createRouteTable(registry: ServiceRegistry, preloadDetails: () => void): RouteTable {
+export function createRouteTable(registry: ServiceRegistry, preloadDetails: () => void, lifecycle: AppLifecycle): RouteTable {
   return {
     build(settings) {
       if (settings.name === CATALOGUE_ROUTE) {
         const bloc = registry.get(ServiceKeys.RedemptionCatalogueBloc);
         preloadDetailsAfterCards(bloc, preloadDetails);
-        return new SlideRightRoute(settings, () => <RedemptionCatalogueView bloc={bloc} />, () => bloc.close());
+        // Heard from the route's start, not from its first drawing: the loads need not wait for it.
+        const stopLoads = followResumeLoads(bloc, lifecycle);
+        return new SlideRightRoute(settings, () => <RedemptionCatalogueView bloc={bloc} />, () => {
+          stopLoads();
+          bloc.close();
+        });
       }
       if (settings.name === CATALOGUE_DETAILS_ROUTE && settings.arguments instanceof RedemptionCatalogue) {
         const option = settings.arguments;

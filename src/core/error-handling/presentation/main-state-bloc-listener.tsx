@@ -4,7 +4,7 @@ import type { EventKind, StateSource } from '@/platform/state/bloc';
 import { useSnackbars } from '@/platform/ui/snackbar-host';
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { ErrorState } from './error-state';
+import { initialErrorState, type ErrorState } from './error-state';
 import type { MainEvent } from './main-event';
 import type { MainState } from './main-state';
 
@@ -17,8 +17,14 @@ export interface StateListener<S> {
 type Slot = 'generalError' | 'missingOtp' | 'missingInterests';
 type Show = (context: SnackbarContext, retry: () => void) => void;
 
-function slotListener<S extends MainState>(slot: Slot, show: Show, context: SnackbarContext, retry: (mark: ErrorState) => void): StateListener<S> {
+/** A general listener also tells whether its slot was marked before anyone listened. */
+interface SlotListener<S extends MainState> extends StateListener<S> {
+  isMarked(state: S): boolean;
+}
+
+function slotListener<S extends MainState>(slot: Slot, show: Show, context: SnackbarContext, retry: (mark: ErrorState) => void): SlotListener<S> {
   return {
+    isMarked: (state) => state[slot] !== initialErrorState,
     listenWhen: (previous, next) => next[slot] !== previous[slot],
     listener: (state) => {
       const mark = state[slot];
@@ -31,12 +37,11 @@ function slotListener<S extends MainState>(slot: Slot, show: Show, context: Snac
 
 /** The general listeners, one per error slot, then the screen's own. */
 const generalListeners = {
-  generate<S extends MainState>(context: SnackbarContext, retry: (mark: ErrorState) => void, additionalListeners: readonly StateListener<S>[] = []): StateListener<S>[] {
+  generate<S extends MainState>(context: SnackbarContext, retry: (mark: ErrorState) => void): SlotListener<S>[] {
     return [
       slotListener<S>('generalError', ContextExtension.showGeneralErrorSnackbar, context, retry),
       slotListener<S>('missingOtp', ContextExtension.showMissingOtpSnackbar, context, retry),
       slotListener<S>('missingInterests', ContextExtension.showMissingInterestsSnackbar, context, retry),
-      ...additionalListeners,
     ];
   },
 };
@@ -55,20 +60,24 @@ export function MainStateBlocListener<E extends MainEvent, S extends MainState>(
   const retry = (mark: ErrorState) => {
     if (mark.event instanceof eventKind) bloc.add(mark.event);
   };
-  const listeners = useRef<StateListener<S>[]>([]);
-  listeners.current = generalListeners.generate(context, retry, additionalListeners);
+  const general = useRef<SlotListener<S>[]>([]);
+  general.current = generalListeners.generate(context, retry);
+  const listeners = useRef<readonly StateListener<S>[]>([]);
+  listeners.current = [...general.current, ...(additionalListeners ?? [])];
 
-  // Heard from before the first paint: a screen's first loads start then, and a load that fails
-  // at once must still find its snackbar.
-  useLayoutEffect(
-    () =>
-      bloc.subscribe((next, previous) => {
-        for (const listener of listeners.current) {
-          if (listener.listenWhen(previous, next)) listener.listener(next);
-        }
-      }),
-    [bloc],
-  );
+  // Heard from before the first paint. A screen's first loads may start before it is drawn: a load
+  // that has already failed by then still gets its snackbar.
+  useLayoutEffect(() => {
+    const state = bloc.state;
+    for (const listener of general.current) {
+      if (listener.isMarked(state)) listener.listener(state);
+    }
+    return bloc.subscribe((next, previous) => {
+      for (const listener of listeners.current) {
+        if (listener.listenWhen(previous, next)) listener.listener(next);
+      }
+    });
+  }, [bloc]);
 
   return <>{children}</>;
 }

@@ -55,6 +55,26 @@ describe('MainStateBlocListener', () => {
     expect(usecase.calls).toBe(3);
   });
 
+  it('shows the snackbar of a load that failed before the page was drawn, once, and its Retry loads again', async () => {
+    const usecase = new FakeCatalogueUsecase();
+    const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(new FakeRedemptionChannel()) }, { onError: () => undefined });
+    usecase.answers.set({ fail: new GeneralException() }, { ok: [] });
+    bloc.add(new GetCatalogueListEvent());
+    await settle();
+    renderWithTexts(
+      <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
+        <p>page</p>
+      </MainStateBlocListener>,
+    );
+    expect(snackbars()).toEqual(['Please try again if the problem continue, contact customer supportRetry']);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await settle();
+    });
+    expect(usecase.calls).toBe(2);
+    expect(snackbars()).toEqual([]);
+  });
+
   it('speaks Arabic under the Arabic locale', async () => {
     const { bloc, usecase, run } = page('ar');
     usecase.answers.set({ fail: new GeneralException() });

@@ -1,25 +1,16 @@
-import { useScreenServices } from '@/core/screen-services/screen-services';
-import { useLayoutEffect } from 'preact/hooks';
+import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
+import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent } from '../presentation/redemption-catalogue-event';
-import { CatalogueScope } from './catalogue-scope';
 
 /**
- * Nothing on the first drawing: each change to resumed loads the list and the category. Heard
- * from before the first paint, so that the list request does not wait for it, and ahead of the
- * grid's measuring (drawn first, its layout effect runs first), so that the host is asked before
- * that forced style and layout.
+ * Each change to resumed loads the list and the category; returns the way to stop. Followed from
+ * the catalogue route's start rather than from its drawing, so that the host is asked, and its
+ * replies are handled, before the shell is drawn.
  */
-export function CatalogueResumeLoads(): null {
-  const bloc = CatalogueScope.useBloc();
-  const { lifecycle } = useScreenServices();
-  useLayoutEffect(
-    () =>
-      lifecycle.subscribe((state) => {
-        if (state !== 'resumed') return;
-        bloc.add(new GetCatalogueListEvent());
-        bloc.add(new GetCategoryEvent());
-      }),
-    [bloc, lifecycle],
-  );
-  return null;
+export function followResumeLoads(bloc: RedemptionCatalogueBloc, lifecycle: AppLifecycle): () => void {
+  return lifecycle.subscribe((state) => {
+    if (state !== 'resumed') return;
+    bloc.add(new GetCatalogueListEvent());
+    bloc.add(new GetCategoryEvent());
+  });
 }

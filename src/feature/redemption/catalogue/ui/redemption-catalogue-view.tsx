@@ -6,7 +6,6 @@ import { CatalogueGrid } from './catalogue-grid';
 import { CatalogueNoResults } from './catalogue-no-results';
 import { CatalogueLoadFailure } from './catalogue-load-failure';
 import { CatalogueProgress, GiftCardNotice } from './catalogue-overlays';
-import { CatalogueResumeLoads } from './catalogue-resume-loads';
 import { CatalogueScope } from './catalogue-scope';
 import { CatalogueSearchField } from './catalogue-search-field';
 import { CatalogueTopBar } from './catalogue-top-bar';
@@ -16,7 +15,6 @@ import styles from './redemption-catalogue-view.module.css';
 export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
   return (
     <CatalogueScope.Provider bloc={bloc}>
-      <CatalogueResumeLoads />
       <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
         <div class={styles.screen}>
           <CatalogueTopBar />
