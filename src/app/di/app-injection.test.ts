@@ -44,7 +44,10 @@ function setUp() {
 describe('AppInjection', () => {
   beforeAll(async () => {
     await loadEnvironment('API_URL=http://server.test/');
-  });
+    // The details screen's code is compiled on its first import, which alone can take longer than
+    // a test's time on a busy machine: done once here, with time of its own.
+    await import('./catalogue-details-screen');
+  }, 60_000);
 
   it('gives each lookup of RedemptionCatalogueBloc its own repository, client and HTTP client', () => {
     const { registry } = setUp();
