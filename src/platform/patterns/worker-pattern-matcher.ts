@@ -49,7 +49,8 @@ function isReply(value: unknown): value is PatternReply {
 /**
  * Runs the patterns in a worker, one job at a time, so that no pattern can hold up the page: a job
  * that runs past the budget ends the worker and fails its check. The budget counts from the moment
- * the worker has started, so that starting one never counts against a pattern.
+ * the worker has started, so that starting one never counts against a pattern. A worker may be
+ * started ahead (`prepare`); without work it is ended after the idle time all the same.
  */
 export class WorkerPatternMatcher implements PatternMatcher {
   private running: Running | undefined;
@@ -65,6 +66,29 @@ export class WorkerPatternMatcher implements PatternMatcher {
     const result = this.queue.then(() => this.run(pattern, text));
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Starts a worker ahead of the checks, so that the first one does not wait for it; a worker
+   * that is there and idle is kept for another idle time. A worker that cannot be made now is met
+   * again by the next check, which fails as it would have.
+   */
+  prepare(): void {
+    const running = this.running;
+    if (running) {
+      if (running.ready && !running.pending) this.armIdle(running);
+      return;
+    }
+    try {
+      this.worker();
+    } catch {
+      // The check that comes next tries again and fails with the reason.
+    }
+  }
+
+  /** Ends the worker; a check under way fails, and a later one starts another. */
+  release(): void {
+    if (this.running) this.fail(this.running, 'could not be tested: the checks were ended');
   }
 
   private run(pattern: string, text: string): Promise<boolean> {
