@@ -155,16 +155,19 @@ describe('the worker pattern matcher', () => {
     expect(workers).toHaveLength(2);
   });
 
-  it('fails the check under way when released, and one started ahead still ends when left idle', async () => {
+  it('lets the check under way end by its own rules when released, then ends the worker; one started ahead still ends when left idle', async () => {
     const { matcher, workers } = setUp();
     await matcher.test('a', 'a');
     const first = workers[0];
     if (!first) throw new Error('no worker');
     first.hang = true;
-    const cut = rejection(matcher.test('^(a+)+$', 'aaaa!'));
+    const check = rejection(matcher.test('^(a+)+$', 'aaaa!'));
     await vi.advanceTimersByTimeAsync(0);
     matcher.release();
-    expect(await cut).toBeInstanceOf(PatternCheckException);
+    expect(first.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(PATTERN_TIME_BUDGET_MS);
+    expect(String(await check)).toContain('time budget');
+    expect(first.terminated).toBe(true);
 
     matcher.prepare();
     await vi.advanceTimersByTimeAsync(PATTERN_WORKER_IDLE_MS);

@@ -34,6 +34,8 @@ interface Running {
   readonly handle: PatternWorkerHandle;
   ready: boolean;
   pending: Pending | undefined;
+  /** Ended once its job is done. */
+  released: boolean;
   /** The start limit, the running job's budget, or the idle time: one at a time. */
   timer: ReturnType<typeof setTimeout> | undefined;
 }
@@ -76,6 +78,7 @@ export class WorkerPatternMatcher implements PatternMatcher {
   prepare(): void {
     const running = this.running;
     if (running) {
+      running.released = false;
       if (running.ready && !running.pending) this.armIdle(running);
       return;
     }
@@ -86,9 +89,12 @@ export class WorkerPatternMatcher implements PatternMatcher {
     }
   }
 
-  /** Ends the worker; a check under way fails, and a later one starts another. */
+  /** Ends the worker, once the check under way (if any) has its outcome; a later check starts another. */
   release(): void {
-    if (this.running) this.fail(this.running, 'could not be tested: the checks were ended');
+    const running = this.running;
+    if (!running) return;
+    if (running.pending) running.released = true;
+    else this.retire(running);
   }
 
   private run(pattern: string, text: string): Promise<boolean> {
@@ -122,7 +128,7 @@ export class WorkerPatternMatcher implements PatternMatcher {
         if (live) this.fail(live, `could not be tested: the worker failed (${problem})`);
       },
     });
-    const started: Running = { handle, ready: false, pending: undefined, timer: undefined };
+    const started: Running = { handle, ready: false, pending: undefined, released: false, timer: undefined };
     slot.running = started;
     this.running = started;
     this.arm(started, PATTERN_WORKER_START_LIMIT_MS, () => this.fail(started, 'could not be tested: the worker did not start'));
@@ -140,7 +146,8 @@ export class WorkerPatternMatcher implements PatternMatcher {
     const pending = running.pending;
     if (pending?.id !== reply.id) return;
     running.pending = undefined;
-    this.armIdle(running);
+    if (running.released) this.retire(running);
+    else this.armIdle(running);
     if (reply.kind === 'outcome') pending.resolve(reply.matches);
     else pending.reject(new PatternCheckException(pending.pattern, `failed: ${reply.problem}`));
   }
