@@ -26,8 +26,12 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const loads = Number(process.env.BENCH_LOADS ?? 9);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 100);
 const visits = Number(process.env.BENCH_VISITS ?? 50);
+// BENCH_ONLY=details: only the cold loads of the module with their taps and Redeem, and the heap.
+const detailsOnly = process.env.BENCH_ONLY === 'details';
+// BENCH_DIST=folder: a module built before (e.g. with --outDir), measured as it is.
+const dist = process.env.BENCH_DIST;
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-run(['vite', 'build', '--logLevel', 'warn']);
+if (dist === undefined) run(['vite', 'build', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
 
 const progress = (what: string) => process.stderr.write(`… ${what}\n`);
@@ -43,7 +47,7 @@ const largeUrl = await address(large.server);
 const proxy = createDelayProxy(smallUrl, roundTripMs);
 const farUrl = await address(proxy);
 const { server: site, url: siteUrl } = await serveStaticOnLoopback([
-  { prefix: '/module/', folder: `${root}dist`, rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
+  { prefix: '/module/', folder: dist ?? `${root}dist`, rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
   { prefix: '/', folder: `${root}dist-bench-host` },
 ]);
 hostOrigins.push(siteUrl);
@@ -91,6 +95,19 @@ async function interactions(page: Page, frame: Frame): Promise<Interactions> {
   return { firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
 }
 
+/** Filtering and scrolling 5,000 options. */
+async function listFigures() {
+  progress('5,000 options');
+  const listContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const listPage = await newBenchPage(listContext, cpuRate);
+  await load(listPage, 'module', largeUrl);
+  const filter = await filterFigures(listPage, innerFrame(listPage), [...large.state.catalogueNames('1')], progress);
+  const fling = await scrollFigures(listPage, innerFrame(listPage), 400, 60);
+  const jumps = await scrollFigures(listPage, innerFrame(listPage), 40, 900);
+  await listContext.close();
+  return { filter, fling, jumps };
+}
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
 try {
   const near = { module: [] as number[], floor: [] as number[], moduleWarm: [] as number[], floorWarm: [] as number[] };
@@ -98,7 +115,7 @@ try {
   const taps: Interactions[] = [];
   for (let i = 0; i < loads; i++) {
     // Each round starts with the other page, so that a drift of the machine falls on both.
-    const order: PageKind[] = i % 2 === 0 ? ['module', 'floor'] : ['floor', 'module'];
+    const order: PageKind[] = detailsOnly ? ['module'] : i % 2 === 0 ? ['module', 'floor'] : ['floor', 'module'];
     for (const kind of order) {
       progress(`cold ${kind}, load ${String(i + 1)} of ${String(loads)}`);
       if (kind === 'module') {
@@ -113,7 +130,7 @@ try {
       }
     }
   }
-  for (let i = 0; i < loads; i++) {
+  for (let i = 0; i < (detailsOnly ? 0 : loads); i++) {
     for (const kind of i % 2 === 0 ? (['module', 'floor'] as const) : (['floor', 'module'] as const)) {
       progress(`cold ${kind} with a ${String(roundTripMs)} ms round trip, load ${String(i + 1)} of ${String(loads)}`);
       far[kind].push((await coldLoad(browser, kind, farUrl)).cards);
@@ -127,16 +144,8 @@ try {
   const heap = await heapGrowth(heapPage, innerFrame(heapPage), visits);
   await heapContext.close();
 
-  progress('5,000 options');
-  const listContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const listPage = await newBenchPage(listContext, cpuRate);
-  await load(listPage, 'module', largeUrl);
-  const filter = await filterFigures(listPage, innerFrame(listPage), [...large.state.catalogueNames('1')], progress);
-  const fling = await scrollFigures(listPage, innerFrame(listPage), 400, 60);
-  const jumps = await scrollFigures(listPage, innerFrame(listPage), 40, 900);
-  await listContext.close();
-
-  const chunks = bundleChunks(`${root}dist`);
+  const list = detailsOnly ? undefined : await listFigures();
+  const chunks = bundleChunks(dist ?? `${root}dist`);
   const sum = (list: typeof chunks) => list.reduce((total, chunk) => total + chunk.gzipped, 0);
   const ratio = (a: readonly number[], b: readonly number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
   const latency = (pick: (entry: Interactions) => Latency) => `${summary(taps.map((entry) => pick(entry).toPainted))}; Event Timing ${summary(taps.map((entry) => pick(entry).eventDuration))}`;
@@ -156,10 +165,10 @@ try {
       ['card tap → details painted (second visit)', latency((entry) => entry.secondTap)],
       ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],
       ['search keystroke → painted', latency((entry) => entry.keystroke)],
-      ['filter of 5,000, debounce to painted grid', summary(filter.painted)],
-      ['  the same to the first plain task after that paint', summary(filter.queued)],
-      ['fling through 5,000 options, 400 frames of 60 px', fling],
-      ['jumps through 5,000 options, 40 frames of 900 px', jumps],
+      ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
+      ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],
+      ['fling through 5,000 options, 400 frames of 60 px', list?.fling ?? 'not measured'],
+      ['jumps through 5,000 options, 40 frames of 900 px', list?.jumps ?? 'not measured'],
       [`JS heap growth over ${String(visits)} details visits`, `${(heap.bytesPerVisit / 1024).toFixed(1)} KB a visit; nodes ${String(heap.nodes)}, listeners ${String(heap.listeners)}`],
       ['first screen JS + CSS, gzipped', kilobytes(sum(chunks.filter((chunk) => chunk.firstScreen)))],
       ['everything, gzipped', kilobytes(sum(chunks))],

@@ -14,6 +14,7 @@ import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
 import { environmentFileRewrite } from '../dev/static-site';
 import { newBenchPage, nextMark } from './lib/bench-page';
 import { median } from './lib/figures';
+import { PORT_LOG, type Crossing } from './lib/port-log';
 import { breakdown, type TraceEvent } from './lib/trace-breakdown';
 import { profileTop, type CpuProfile } from './lib/profile-top';
 
@@ -36,31 +37,6 @@ const sites = await Promise.all(
   ),
 );
 hostOrigins.push(...sites.map((site) => site.url));
-
-/** Every port message of the module frame and when it crossed, read after the cards. */
-const PORT_LOG = `
-  if (window !== window.top) {
-    const crossings = (window.__crossings = []);
-    const note = (direction, data) => {
-      const message = typeof data === 'string' ? JSON.parse(data) : data;
-      if (message && typeof message === 'object' && 'kind' in message) crossings.push({ direction, kind: message.kind, id: message.id, channel: message.channel, at: performance.now() });
-    };
-    const post = MessagePort.prototype.postMessage;
-    MessagePort.prototype.postMessage = function (data, ...rest) { note('sent', data); return post.call(this, data, ...rest); };
-    const onmessage = Object.getOwnPropertyDescriptor(MessagePort.prototype, 'onmessage');
-    Object.defineProperty(MessagePort.prototype, 'onmessage', {
-      set(handler) { onmessage.set.call(this, (event) => { note('received', event.data); handler(event); }); },
-      get() { return onmessage.get.call(this); },
-    });
-  }`;
-
-interface Crossing {
-  readonly direction: 'sent' | 'received';
-  readonly kind: 'call' | 'reply';
-  readonly id: number;
-  readonly channel?: string;
-  readonly at: number;
-}
 
 interface Resource {
   readonly name: string;

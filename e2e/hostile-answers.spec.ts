@@ -88,10 +88,11 @@ test.describe('server patterns run under a time budget', () => {
   ];
   for (const { name, scheme, value } of cases) {
     test(`${name} never blocks the page: the general message, no request, what was typed kept`, async ({ page, request }) => {
-      const details = await openDetails(page, request, (token) => answerNextWith(request, token, DETAILS_PATH, withScheme(scheme)));
-      await fillAndPick(details, value);
+      // The worker starts once the details screen is drawn, ahead of Redeem.
       const workers: string[] = [];
       page.on('worker', (worker) => workers.push(worker.url()));
+      const details = await openDetails(page, request, (token) => answerNextWith(request, token, DETAILS_PATH, withScheme(scheme)));
+      await fillAndPick(details, value);
       const longest = await watchLongTasks(page);
       await details.screen.getByRole('button', { name: 'Redeem' }).click();
       await expect(details.module.getByText(GENERAL)).toBeVisible();

@@ -7,7 +7,7 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly data?: { readonly documentLoaderURL?: string; readonly url?: string }; readonly frame?: string };
+  readonly args?: { readonly data?: { readonly documentLoaderURL?: string; readonly url?: string; readonly type?: string; readonly functionName?: string }; readonly frame?: string };
 }
 
 const SCRIPT = new Set(['EvaluateScript', 'v8.evaluateModule', 'FunctionCall', 'EventDispatch', 'TimerFire', 'RunMicrotasks', 'FireAnimationFrame', 'FireIdleCallback', 'XHRReadyStateChange', 'v8.run']);
@@ -30,18 +30,27 @@ const RENDER: Readonly<Record<string, string>> = {
  * outermost kind that holds them (compile counts apart, also inside script).
  */
 export function breakdown(events: readonly TraceEvent[], frameUrl: string, endMs: number): Map<string, number> {
+  const start = navigationStart(events, frameUrl);
+  return spanBreakdown(events, start, start.ts, start.ts + endMs * 1000);
+}
+
+/** The module frame's navigation start: the origin of its `performance.now()`, on its main thread. */
+export function navigationStart(events: readonly TraceEvent[], frameUrl: string): TraceEvent {
   const start = events.find((event) => event.name === 'navigationStart' && event.args?.data?.documentLoaderURL === frameUrl);
   if (!start) throw new Error(`no navigation start of ${frameUrl} in the trace`);
-  const from = start.ts;
-  const to = from + endMs * 1000;
-  const thread = events.filter((event) => event.pid === start.pid && event.tid === start.tid && event.ph === 'X' && event.ts >= from && event.ts < to).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  return start;
+}
+
+/** The same breakdown for the span from `from` to `to` (trace microseconds) of the thread of `thread`. */
+export function spanBreakdown(events: readonly TraceEvent[], thread: Pick<TraceEvent, 'pid' | 'tid'>, from: number, to: number): Map<string, number> {
+  const ofThread = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.ts >= from && event.ts < to).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   const totals = new Map<string, number>();
   const add = (what: string, us: number) => totals.set(what, (totals.get(what) ?? 0) + us / 1000);
   let taskEnd = 0;
   let scriptEnd = 0;
   let renderEnd = 0;
   let compileEnd = 0;
-  for (const event of thread) {
+  for (const event of ofThread) {
     const dur = Math.min(event.dur ?? 0, to - event.ts);
     const end = event.ts + dur;
     if (event.name === 'RunTask' && event.ts >= taskEnd) {

@@ -11,4 +11,12 @@ export class InThreadPatternMatcher implements PatternMatcher {
     if (reply.kind === 'outcome') return Promise.resolve(reply.matches);
     return Promise.reject(new PatternCheckException(pattern, reply.kind === 'failed' ? `failed: ${reply.problem}` : 'gave no outcome'));
   }
+
+  prepare(): void {
+    // Nothing to start in the test's own thread.
+  }
+
+  release(): void {
+    // Nothing held.
+  }
 }

@@ -5,6 +5,7 @@ import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-im
 import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
+import { whenIdle } from '@/platform/ui/when-idle';
 import type { AppInjection } from './app-injection';
 
 /** The details screen's container over use cases of its own, and the view that draws it. */
@@ -18,13 +19,28 @@ export interface CatalogueDetailsScreen {
  * is neither downloaded nor compiled before the first cards.
  */
 export function catalogueDetailsScreen(injection: AppInjection): CatalogueDetailsScreen {
-  const bloc = new CatalogueDetailsBloc({
-    catalogueDetails: new CatalogueDetailsUsecaseImpl(injection.redemptionCatalogueRepo()),
-    points: new PointsUsecaseImpl(injection.pointsRepo()),
-    category: injection.getCategoryUsecase(),
-    redeem: new RedeemUsecaseImpl(injection.redemptionCatalogueRepo(), injection.patternMatcher()),
-    trackRedemption: new TrackRedemptionUsecaseImpl(injection.trackingRepo()),
-    refreshPoints: new RefreshPointsUsecaseImpl(injection.pointsRepo()),
+  const patterns = injection.patternMatcher();
+  const bloc = new CatalogueDetailsBloc(
+    {
+      catalogueDetails: new CatalogueDetailsUsecaseImpl(injection.redemptionCatalogueRepo()),
+      points: new PointsUsecaseImpl(injection.pointsRepo()),
+      category: injection.getCategoryUsecase(),
+      redeem: new RedeemUsecaseImpl(injection.redemptionCatalogueRepo(), patterns),
+      trackRedemption: new TrackRedemptionUsecaseImpl(injection.trackingRepo()),
+      refreshPoints: new RefreshPointsUsecaseImpl(injection.pointsRepo()),
+    },
+    { onClose: () => patterns.release() },
+  );
+  // What checks the patterns is started once the screen is drawn and the thread idle, not by the
+  // Redeem tap, and kept while the user works on the form; it ends with the screen.
+  let started = false;
+  whenIdle(() => {
+    if (bloc.isClosed) return;
+    started = true;
+    patterns.prepare();
+  });
+  bloc.subscribe(() => {
+    if (started) patterns.prepare();
   });
   return { bloc, View: CatalogueDetailsView };
 }

@@ -1,5 +1,6 @@
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import type { SheetContext } from '@/platform/ui/sheet-host';
+import { AssetIcon } from './asset-icon';
 import { PrimaryButton } from './primary-button';
 import styles from './dialog-bottom-sheet.module.css';
 import { KorvoColors } from './korvo-colors';
@@ -26,7 +27,7 @@ export class DialogBottomSheet {
     return this.screenContext.present(
       () => (
         <div class={styles.content}>
-          <img class={styles.icon} src={this.sheetIcon} alt="" width={72} height={72} />
+          <AssetIcon class={styles.icon} name={this.sheetIcon} size={72} />
           <h2 id={titleId} class={styles.title} style={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}>
             {this.sheetTitle}
           </h2>

@@ -1,4 +1,5 @@
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
+import { AssetIcon } from './asset-icon';
 import { KorvoColors } from './korvo-colors';
 import styles from './points-widget.module.css';
 
@@ -6,7 +7,7 @@ import styles from './points-widget.module.css';
 export function PointsWidget({ pointsText, label }: { readonly pointsText: string; readonly label?: string }) {
   return (
     <div class={styles.pill} style={{ background: KorvoColors.paleAccent, borderColor: KorvoColors.paleAccent }} {...(label === undefined ? {} : { 'aria-label': label, role: 'status' })}>
-      <img class={styles.coin} src="images/coin_ic.svg" alt="" width={20} height={20} />
+      <AssetIcon class={styles.coin} name="images/coin_ic.svg" size={20} />
       <span dir="ltr" style={{ ...KorvoTextStyle.medium(Size.textSM), color: KorvoColors.gold }}>
         {pointsText}
       </span>

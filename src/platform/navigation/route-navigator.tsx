@@ -66,7 +66,10 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   const openers = useRef(new Map<number, Element | null>());
 
   useEffect(() => {
+    // A move that changes no page (a sheet's overlay pushed or popped) draws nothing anew.
     const update = (next: readonly Shown[]) => {
+      const current = shownRef.current;
+      if (next.length === current.length && next.every((item, index) => item.entry === current.at(index)?.entry && item.phase === current.at(index)?.phase)) return;
       shownRef.current = next;
       setShown(next);
     };

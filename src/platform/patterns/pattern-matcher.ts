@@ -7,6 +7,10 @@ import { FormatException } from '../errors/format-exception';
  */
 export interface PatternMatcher {
   test(pattern: string, text: string): Promise<boolean>;
+  /** Checks are soon to come: what they run on is started now (or kept) rather than by the first of them. */
+  prepare(): void;
+  /** No checks are to come: lets go of what they run on; a later check starts it again. */
+  release(): void;
 }
 
 /** A pattern that could not be tested; a format error of the answer that carried it. */

@@ -137,4 +137,40 @@ describe('the worker pattern matcher', () => {
     expect(String(error)).toContain('(201 characters)');
     expect(String(error).length).toBeLessThan(600);
   });
+
+  it('starts a worker ahead that the first check uses, keeps it while prepared again, and ends it when released', async () => {
+    const { matcher, workers } = setUp();
+    matcher.prepare();
+    matcher.prepare();
+    expect(workers).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(PATTERN_WORKER_IDLE_MS - 1);
+    matcher.prepare();
+    await vi.advanceTimersByTimeAsync(PATTERN_WORKER_IDLE_MS - 1);
+    expect(workers[0]?.terminated).toBe(false);
+    await expect(matcher.test('a', 'a')).resolves.toBe(true);
+    expect(workers).toHaveLength(1);
+    matcher.release();
+    expect(workers[0]?.terminated).toBe(true);
+    await expect(matcher.test('a', 'a')).resolves.toBe(true);
+    expect(workers).toHaveLength(2);
+  });
+
+  it('lets the check under way end by its own rules when released, then ends the worker; one started ahead still ends when left idle', async () => {
+    const { matcher, workers } = setUp();
+    await matcher.test('a', 'a');
+    const first = workers[0];
+    if (!first) throw new Error('no worker');
+    first.hang = true;
+    const check = rejection(matcher.test('^(a+)+$', 'aaaa!'));
+    await vi.advanceTimersByTimeAsync(0);
+    matcher.release();
+    expect(first.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(PATTERN_TIME_BUDGET_MS);
+    expect(String(await check)).toContain('time budget');
+    expect(first.terminated).toBe(true);
+
+    matcher.prepare();
+    await vi.advanceTimersByTimeAsync(PATTERN_WORKER_IDLE_MS);
+    expect(workers[1]?.terminated).toBe(true);
+  });
 });

@@ -34,6 +34,8 @@ interface Running {
   readonly handle: PatternWorkerHandle;
   ready: boolean;
   pending: Pending | undefined;
+  /** Ended once its job is done. */
+  released: boolean;
   /** The start limit, the running job's budget, or the idle time: one at a time. */
   timer: ReturnType<typeof setTimeout> | undefined;
 }
@@ -49,7 +51,8 @@ function isReply(value: unknown): value is PatternReply {
 /**
  * Runs the patterns in a worker, one job at a time, so that no pattern can hold up the page: a job
  * that runs past the budget ends the worker and fails its check. The budget counts from the moment
- * the worker has started, so that starting one never counts against a pattern.
+ * the worker has started, so that starting one never counts against a pattern. A worker may be
+ * started ahead (`prepare`); without work it is ended after the idle time all the same.
  */
 export class WorkerPatternMatcher implements PatternMatcher {
   private running: Running | undefined;
@@ -65,6 +68,33 @@ export class WorkerPatternMatcher implements PatternMatcher {
     const result = this.queue.then(() => this.run(pattern, text));
     this.queue = result.catch(() => undefined);
     return result;
+  }
+
+  /**
+   * Starts a worker ahead of the checks, so that the first one does not wait for it; a worker
+   * that is there and idle is kept for another idle time. A worker that cannot be made now is met
+   * again by the next check, which fails as it would have.
+   */
+  prepare(): void {
+    const running = this.running;
+    if (running) {
+      running.released = false;
+      if (running.ready && !running.pending) this.armIdle(running);
+      return;
+    }
+    try {
+      this.worker();
+    } catch {
+      // The check that comes next tries again and fails with the reason.
+    }
+  }
+
+  /** Ends the worker, once the check under way (if any) has its outcome; a later check starts another. */
+  release(): void {
+    const running = this.running;
+    if (!running) return;
+    if (running.pending) running.released = true;
+    else this.retire(running);
   }
 
   private run(pattern: string, text: string): Promise<boolean> {
@@ -98,7 +128,7 @@ export class WorkerPatternMatcher implements PatternMatcher {
         if (live) this.fail(live, `could not be tested: the worker failed (${problem})`);
       },
     });
-    const started: Running = { handle, ready: false, pending: undefined, timer: undefined };
+    const started: Running = { handle, ready: false, pending: undefined, released: false, timer: undefined };
     slot.running = started;
     this.running = started;
     this.arm(started, PATTERN_WORKER_START_LIMIT_MS, () => this.fail(started, 'could not be tested: the worker did not start'));
@@ -116,7 +146,8 @@ export class WorkerPatternMatcher implements PatternMatcher {
     const pending = running.pending;
     if (pending?.id !== reply.id) return;
     running.pending = undefined;
-    this.armIdle(running);
+    if (running.released) this.retire(running);
+    else this.armIdle(running);
     if (reply.kind === 'outcome') pending.resolve(reply.matches);
     else pending.reject(new PatternCheckException(pending.pattern, `failed: ${reply.problem}`));
   }

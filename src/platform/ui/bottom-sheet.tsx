@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { restoreFocus } from './focus';
 import { useOverlayBack } from '../navigation/route-navigator';
 import styles from './bottom-sheet.module.css';
@@ -34,7 +34,9 @@ export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomShe
     };
   }, [open]);
 
-  useEffect(() => {
+  // Opened before the first paint: the sheet is drawn in the frame of the state that asked for it,
+  // not a frame and a timer later.
+  useLayoutEffect(() => {
     const element = dialog.current;
     if (!element) return;
     if (open && !element.open) {

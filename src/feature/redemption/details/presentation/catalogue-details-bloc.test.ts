@@ -295,3 +295,18 @@ describe('CatalogueDetailsState.copyWithRedemptionInput', () => {
   });
 });
 
+
+describe('closing', () => {
+  it('lets go of what the screen held once, however often it is closed, and takes no more events', async () => {
+    let released = 0;
+    const bloc = new CatalogueDetailsBloc(
+      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) },
+      { onClose: () => released++ },
+    );
+    bloc.close();
+    bloc.close();
+    expect(released).toBe(1);
+    const states = await statesDuring(bloc, () => bloc.add(new OpenDetailsEvent('101')));
+    expect(states).toEqual([]);
+  });
+});

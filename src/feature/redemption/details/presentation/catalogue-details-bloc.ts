@@ -36,13 +36,21 @@ export interface CatalogueDetailsUsecases {
   readonly refreshPoints: RefreshPointsUsecase;
 }
 
+export interface CatalogueDetailsBlocOptions extends BlocOptions {
+  /** Runs once when the container is closed with its screen: what the screen held goes with it. */
+  readonly onClose?: () => void;
+}
+
 /** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
 export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
+  private readonly onClose: (() => void) | undefined;
+
   constructor(
     private readonly usecases: CatalogueDetailsUsecases,
-    options: BlocOptions = {},
+    options: CatalogueDetailsBlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
+    this.onClose = options.onClose;
     this.on(OpenDetailsEvent, this._openDetails, { transformer: sequential() });
     this.on(GetCatalogueDetailsEvent, this._getCatalogueDetails, { transformer: sequential() });
     this.on(SelectRedemptionDenominationEvent, this._redemptionCatalogueSelected, { transformer: sequential() });
@@ -127,6 +135,12 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   };
+
+  override close(): void {
+    if (this.isClosed) return;
+    super.close();
+    this.onClose?.();
+  }
 
   protected override handleBusinessError(errors: readonly BusinessError[], event: CatalogueDetailsEvent, emit: Emit): void {
     for (const error of errors) {

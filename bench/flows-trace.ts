@@ -1,0 +1,196 @@
+// Where the time of a tap goes: loads the built module cold in the bench host (CPU slowed 4×),
+// lets the details chunk arrive, then taps the first card and redeems, as the benchmark does,
+// while Chromium records a trace and a CPU profile. For each of the two flows it prints, from the
+// input's time stamp to the painted frame: the main thread by kind, each bridge message and each
+// request on the way, and, for the last load, the tasks one by one and the busiest functions.
+// Build first (npx vite build; npx vite build --config bench/catalogue/vite.config.ts).
+// Run: npm run bench:flows-trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare,
+// comma-separated, loaded in turn; TRACE_OUT=folder for the raw traces).
+import { chromium, type CDPSession, type Frame, type Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { createRedemptionServer } from '../dev/server/redemption-server';
+import { chromiumPath } from '../dev/chromium-path';
+import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
+import { environmentFileRewrite } from '../dev/static-site';
+import { innerFrame, newBenchPage, nextMark, readMarks } from './lib/bench-page';
+import { median } from './lib/figures';
+import { openDetails, redeem, type Latency } from './lib/module-flows';
+import { PORT_LOG, type Crossing } from './lib/port-log';
+import type { CpuProfile } from './lib/profile-top';
+import { navigationStart, spanBreakdown, type TraceEvent } from './lib/trace-breakdown';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const loads = Number(process.env.TRACE_LOADS ?? 5);
+const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
+const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
+const out = process.env.TRACE_OUT;
+
+const hostOrigins: string[] = [];
+const api = createRedemptionServer({ dailyLimit: Number.MAX_SAFE_INTEGER, allowedOrigins: hostOrigins });
+const apiUrl = `${await listenOnLoopback(api.server)}/`;
+const sites = await Promise.all(
+  dists.map((dist) =>
+    serveStaticOnLoopback([
+      { prefix: '/module/', folder: dist.startsWith('/') ? dist : `${root}${dist}`, rewrite: environmentFileRewrite(apiUrl) },
+      { prefix: '/', folder: `${root}dist-bench-host` },
+    ]),
+  ),
+);
+hostOrigins.push(...sites.map((site) => site.url));
+
+interface Resource {
+  readonly name: string;
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
+/** One flow's span, in the frame's milliseconds: from the input's time stamp to the painted mark. */
+interface Span {
+  readonly name: string;
+  readonly from: number;
+  readonly to: number;
+  readonly latency: Latency;
+}
+
+async function flow(page: Page, frame: Frame, name: string, run: () => Promise<Latency>): Promise<Span> {
+  const latency = await run();
+  const marks = await readMarks(frame);
+  const from = marks.pointerdown ?? Number.NaN;
+  return { name, from, to: from + latency.toPainted, latency };
+}
+
+async function recorded(page: Page, cdp: CDPSession, siteUrl: string) {
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'blink', 'navigation'],
+    },
+  });
+  const shown = nextMark(page, 'cards');
+  await page.goto(`${siteUrl}/`);
+  await shown;
+  const frame = innerFrame(page);
+  // The details chunk is fetched once the cards are painted and the thread is idle.
+  await frame.waitForTimeout(1500);
+  const spans = [await flow(page, frame, 'first card tap → details painted', () => openDetails(page, frame)), await flow(page, frame, 'Redeem tap → sheet painted', () => redeem(page, frame))];
+  const { profile } = await cdp.send('Profiler.stop');
+  await cdp.send('Tracing.end');
+  await done;
+  return { events, profile, spans, frame };
+}
+
+const ms = (us: number) => us / 1000;
+
+/** The top-level tasks of the span, one line each, with what ran in them. */
+function tasks(events: readonly TraceEvent[], profile: CpuProfile, thread: TraceEvent, from: number, to: number): string {
+  const ofThread = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.ts < to && event.ts + (event.dur ?? 0) > from);
+  const lines: string[] = [];
+  for (const task of ofThread.filter((event) => event.name === 'RunTask' && (event.dur ?? 0) >= 500)) {
+    const end = task.ts + (task.dur ?? 0);
+    const inner = ofThread.filter((event) => event !== task && event.ts >= task.ts && event.ts < end && event.name !== 'RunTask' && (event.dur ?? 0) >= 300);
+    const byName = new Map<string, number>();
+    for (const event of inner) {
+      const data = event.args?.data;
+      const label = `${event.name}${data?.type ? `(${data.type})` : ''}${data?.functionName ? `(${data.functionName})` : ''}`;
+      byName.set(label, (byName.get(label) ?? 0) + (event.dur ?? 0));
+    }
+    const what = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 5).map(([label, us]) => `${label} ${ms(us).toFixed(1)}`).join(', ');
+    lines.push(`- +${ms(task.ts - from).toFixed(1)} ms, ${ms(task.dur ?? 0).toFixed(1)} ms: ${what}`);
+    if ((task.dur ?? 0) >= 8000) lines.push(busiest(profile, task.ts, end, 6).replace(/^- /gm, '    - '));
+  }
+  return lines.join('\n');
+}
+
+/** The busiest functions of the profile between `from` and `to` (trace microseconds). */
+function busiest(profile: CpuProfile & { startTime?: number }, from: number, to: number, count: number): string {
+  const byNode = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  let at = profile.startTime ?? 0;
+  for (let i = 0; i < samples.length; i++) {
+    at += deltas[i] ?? 0;
+    if (at < from || at >= to) continue;
+    const frame = byNode.get(samples[i] ?? -1);
+    if (!frame || frame.functionName === '(idle)' || frame.functionName === '(program)') continue;
+    const file = frame.url.split('/').pop() ?? '';
+    const key = `${frame.functionName || '(anonymous)'} ${file}:${String(frame.lineNumber + 1)}:${String(frame.columnNumber + 1)}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+  }
+  return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([what, time]) => `- ${time.toFixed(1)} ms ${what}`).join('\n');
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const rows = new Map<string, Map<string, number[]>>();
+const details = new Map<string, string>();
+try {
+  for (let i = 0; i < loads; i++) for (let k = 0; k < dists.length; k++) {
+    const at = (i + k) % dists.length;
+    const dist = dists[at] ?? 'dist';
+    const siteUrl = sites[at]?.url ?? '';
+    const add = (what: string, value: number) => {
+      const byDist = rows.get(what) ?? new Map<string, number[]>();
+      byDist.set(dist, [...(byDist.get(dist) ?? []), value]);
+      rows.set(what, byDist);
+    };
+    process.stderr.write(`… ${dist}, load ${String(i + 1)} of ${String(loads)}\n`);
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await context.addInitScript(PORT_LOG);
+    const page = await newBenchPage(context, cpuRate);
+    const cdp = await context.newCDPSession(page);
+    const { events, profile, spans, frame } = await recorded(page, cdp, siteUrl);
+    const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
+    const resources = (await frame.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: (entry as PerformanceResourceTiming).responseEnd })),
+    )) as Resource[];
+    if (out) {
+      mkdirSync(out, { recursive: true });
+      writeFileSync(`${out}/flows-${dist}-${String(i + 1)}.json`, JSON.stringify({ traceEvents: events }));
+      writeFileSync(`${out}/flows-${dist}-${String(i + 1)}.cpuprofile`, JSON.stringify(profile));
+    }
+    const start = navigationStart(events, frame.url());
+    const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
+    for (const span of spans) {
+      add(span.name, span.latency.toPainted);
+      add(`  Event Timing (${span.name.split(' ')[0] ?? ''})`, span.latency.eventDuration);
+      for (const [what, value] of spanBreakdown(events, start, toTrace(span.from), toTrace(span.to))) add(`  ${what} (${span.name.split(' ')[0] ?? ''})`, value);
+      let call = 0;
+      for (const crossing of crossings.filter((item) => item.at >= span.from && item.at <= span.to)) {
+        const label = crossing.kind === 'call' ? `sent call ${String(++call)} ${crossing.channel ?? ''}` : `reply ${String(call)}`;
+        add(`  at: ${label} (${span.name.split(' ')[0] ?? ''})`, crossing.at - span.from);
+      }
+      for (const resource of resources.filter((item) => item.startTime >= span.from && item.startTime <= span.to)) {
+        const name = resource.name.replace(siteUrl, '').replace(apiUrl, 'api/').replace(/-[\w-]{8}\./, '.');
+        add(`  at: request ${name} start`, resource.startTime - span.from);
+        add(`  at: request ${name} end`, resource.responseEnd - span.from);
+      }
+      details.set(
+        `${dist}: ${span.name}`,
+        `Tasks of the last load (from the input):\n\n${tasks(events, profile, start, toTrace(span.from), toTrace(span.to))}\n\nBusiest functions (self time):\n\n${busiest(profile, toTrace(span.from), toTrace(span.to), 12)}`,
+      );
+    }
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  for (const site of sites) site.server.close();
+  api.server.close();
+}
+
+console.log(`\nChromium, CPU slowed ${String(cpuRate)}×, ${String(loads)} cold loads of each build, in turn; medians in ms from the input (all loads)\n`);
+console.log(`| what | ${dists.join(' | ')} |\n|---|${dists.map(() => '---|').join('')}`);
+for (const [what, byDist] of rows) {
+  const cells = dists.map((dist) => {
+    const values = byDist.get(dist) ?? [];
+    return `${median(values).toFixed(1)} (${values.map((value) => value.toFixed(0)).join(' ')})`;
+  });
+  console.log(`| ${what} | ${cells.join(' | ')} |`);
+}
+for (const [what, text] of details) console.log(`\n### ${what}\n\n${text}`);
