@@ -74,14 +74,17 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-/** The not-enough-points snackbar over the details screen, with the pointer on it. */
-async function notEnoughPoints(page: Page, request: APIRequestContext) {
+/** The not-enough-points snackbar over the details screen, with the pointer on it unless told. */
+async function notEnoughPoints(page: Page, request: APIRequestContext, { hover = true } = {}) {
   const host = await openModule(page, request, 'en', 1000);
   await host.card.click();
   await host.screen.getByRole('button', { name: /^Amount/ }).click();
   await host.module.getByRole('option', { name: /^1,500 Points/ }).click({ force: true });
   const snackbar = host.module.getByTestId('snackbar');
-  await snackbar.hover();
+  if (hover) await snackbar.hover();
+  else await expect(snackbar).toBeVisible();
+  // Where it comes to rest, once it has slid in.
+  await snackbar.evaluate((element) => Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)));
   return { host, snackbar };
 }
 
@@ -117,7 +120,8 @@ test.describe('snackbars', () => {
   test('a snackbar never covers the Redeem button', async ({ page, request }) => {
     for (const viewport of [{ width: 1280, height: 900 }, { width: 360, height: 640 }]) {
       await page.setViewportSize(viewport);
-      const { host, snackbar } = await notEnoughPoints(page, request);
+      // Not hovered: on the narrow page the development host's panels put the frame's foot below the fold.
+      const { host, snackbar } = await notEnoughPoints(page, request, { hover: false });
       const [bar, redeem] = await Promise.all([snackbar.boundingBox(), host.screen.getByRole('button', { name: 'Redeem' }).boundingBox()]);
       expect(bar && redeem && bar.y + bar.height <= redeem.y, JSON.stringify({ viewport, bar, redeem })).toBe(true);
     }
