@@ -9,8 +9,6 @@ import { startRouteStack } from '@/app/navigation/start-route-stack';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
-import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
-import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
 import { afterQueuedTasks } from '@/platform/ui/after-queued-tasks';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
@@ -23,7 +21,6 @@ async function main(): Promise<void> {
   const injection = new AppInjection(serviceRegistry, {
     messenger: binding.messenger,
     fetch: (url, init) => window.fetch(url, init),
-    patternMatcher: () => new WorkerPatternMatcher(startPatternWorker),
     log: binding.faultLog,
   });
   injection.setupBaseChannel();

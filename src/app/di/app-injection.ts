@@ -36,8 +36,11 @@ import { ServiceKeys as K } from './service-keys';
 export interface InjectionPlatform {
   readonly messenger: BinaryMessenger;
   readonly fetch: Fetch;
-  /** A new tester of the server's patterns, off the page's thread where the platform allows. */
-  readonly patternMatcher: () => PatternMatcher;
+  /**
+   * A new tester of the server's patterns; without one, the module's own worker, whose code comes
+   * with the details screen's and not with the first screen's.
+   */
+  readonly patternMatcher?: () => PatternMatcher;
   /** Hears of host answers that break the contract and of 401 answers; each distinct line once. */
   readonly log: DeveloperLog;
 }
@@ -123,9 +126,9 @@ export class AppInjection {
     return new RedemptionCatalogueBloc({ catalogue: this.catalogueUsecase(), category: this.getCategoryUsecase(), trackCardClicked: this.trackCardClickedUsecase() });
   }
 
-  /** A new tester of the server's patterns. */
-  patternMatcher(): PatternMatcher {
-    return this.platform.patternMatcher();
+  /** A new tester of the server's patterns from the platform, when it gives one. */
+  patternMatcher(): PatternMatcher | undefined {
+    return this.platform.patternMatcher?.();
   }
 
   /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */

@@ -5,6 +5,8 @@ import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-im
 import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
+import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
+import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
 import { whenIdle } from '@/platform/ui/when-idle';
 import type { AppInjection } from './app-injection';
 
@@ -19,7 +21,7 @@ export interface CatalogueDetailsScreen {
  * is neither downloaded nor compiled before the first cards.
  */
 export function catalogueDetailsScreen(injection: AppInjection): CatalogueDetailsScreen {
-  const patterns = injection.patternMatcher();
+  const patterns = injection.patternMatcher() ?? new WorkerPatternMatcher(startPatternWorker);
   const bloc = new CatalogueDetailsBloc(
     {
       catalogueDetails: new CatalogueDetailsUsecaseImpl(injection.redemptionCatalogueRepo()),
