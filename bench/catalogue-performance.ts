@@ -5,9 +5,14 @@
 // a Redeem and a keystroke, heap growth over many visits, filtering and scrolling 5,000 options,
 // the bundle per chunk, and the cold start again with the server a real network's round trip
 // away. Run: npm run bench:catalogue
+// BENCH_ONLY=list runs only the figures of 5,000 options, BENCH_LOADS times, for each build named
+// in BENCH_DIST (folders built beforehand, comma-separated, loaded in turn); without BENCH_DIST the
+// run builds dist/ and measures it. BENCH_ONLY=details runs only the module's cold loads with their
+// taps, Redeem and keystroke, and the heap; BENCH_DIST then names the one build to measure.
 import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from '../dev/server/redemption-server';
 import { chromiumPath } from '../dev/chromium-path';
@@ -18,7 +23,7 @@ import { bundleChunks, kilobytes } from './lib/bundle';
 import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
 import { goToWallet, heapGrowth, keystroke, openDetails, redeem, type Latency } from './lib/module-flows';
-import { scrollFigures, filterFigures } from './lib/list-figures';
+import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_CPU_RATE=1 gives the figures of this machine as it is.
@@ -26,12 +31,12 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const loads = Number(process.env.BENCH_LOADS ?? 9);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 100);
 const visits = Number(process.env.BENCH_VISITS ?? 50);
+const onlyList = process.env.BENCH_ONLY === 'list';
 // BENCH_ONLY=details: only the cold loads of the module with their taps and Redeem, and the heap.
 const detailsOnly = process.env.BENCH_ONLY === 'details';
-// BENCH_DIST=folder: a module built before (e.g. with --outDir), measured as it is.
-const dist = process.env.BENCH_DIST;
+const dists = process.env.BENCH_DIST?.split(',') ?? ['dist'];
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
-if (dist === undefined) run(['vite', 'build', '--logLevel', 'warn']);
+if (process.env.BENCH_DIST === undefined) run(['vite', 'build', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
 
 const progress = (what: string) => process.stderr.write(`… ${what}\n`);
@@ -46,19 +51,25 @@ const smallUrl = await address(small.server);
 const largeUrl = await address(large.server);
 const proxy = createDelayProxy(smallUrl, roundTripMs);
 const farUrl = await address(proxy);
-const { server: site, url: siteUrl } = await serveStaticOnLoopback([
-  { prefix: '/module/', folder: dist ?? `${root}dist`, rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
-  { prefix: '/', folder: `${root}dist-bench-host` },
-]);
-hostOrigins.push(siteUrl);
+// One site for each build, all of them allowed hosts of the servers.
+const sites = await Promise.all(
+  dists.map((dist) =>
+    serveStaticOnLoopback([
+      { prefix: '/module/', folder: resolve(root, dist), rewrite: (path, body) => environmentFileRewrite(apiUrl)(path, body) },
+      { prefix: '/', folder: `${root}dist-bench-host` },
+    ]),
+  ),
+);
+hostOrigins.push(...sites.map((site) => site.url));
+const siteUrl = sites[0]?.url ?? '';
 
 type PageKind = 'module' | 'floor';
 
 /** Opens the module or the floor page in `page`; gives the time of its first cards, from its navigation start. */
-async function load(page: Page, kind: PageKind, api: string): Promise<number> {
+async function load(page: Page, kind: PageKind, api: string, site = siteUrl): Promise<number> {
   apiUrl = api;
   const cards = nextMark(page, 'cards');
-  await page.goto(kind === 'module' ? `${siteUrl}/` : `${siteUrl}/?${new URLSearchParams({ floor: api }).toString()}`);
+  await page.goto(kind === 'module' ? `${site}/` : `${site}/?${new URLSearchParams({ floor: api }).toString()}`);
   return cards;
 }
 
@@ -95,21 +106,49 @@ async function interactions(page: Page, frame: Frame): Promise<Interactions> {
   return { firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
 }
 
-/** Filtering and scrolling 5,000 options. */
-async function listFigures() {
-  progress('5,000 options');
+/** Filtering and scrolling 5,000 options, on a module of its own. */
+async function listFigures(browser: Browser, site = siteUrl) {
   const listContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  const listPage = await newBenchPage(listContext, cpuRate);
-  await load(listPage, 'module', largeUrl);
-  const filter = await filterFigures(listPage, innerFrame(listPage), [...large.state.catalogueNames('1')], progress);
-  const fling = await scrollFigures(listPage, innerFrame(listPage), 400, 60);
-  const jumps = await scrollFigures(listPage, innerFrame(listPage), 40, 900);
-  await listContext.close();
-  return { filter, fling, jumps };
+  try {
+    const listPage = await newBenchPage(listContext, cpuRate);
+    const cards = await load(listPage, 'module', largeUrl, site);
+    const filter = await filterFigures(listPage, innerFrame(listPage), [...large.state.catalogueNames('1')], progress);
+    const fling = await scrollFigures(listPage, innerFrame(listPage), 400, 60);
+    const jumps = await scrollFigures(listPage, innerFrame(listPage), 40, 900);
+    return { cards, filter, fling, jumps };
+  } finally {
+    await listContext.close();
+  }
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-try {
+/** Only the list's figures, of each build in turn: a round starts with another build each time. */
+async function listOnly(browser: Browser): Promise<void> {
+  const results = dists.map(() => [] as Awaited<ReturnType<typeof listFigures>>[]);
+  for (let i = 0; i < loads; i++) {
+    for (let k = 0; k < dists.length; k++) {
+      const at = (i + k) % dists.length;
+      progress(`5,000 options, ${dists[at] ?? ''}, round ${String(i + 1)} of ${String(loads)}`);
+      results[at]?.push(await listFigures(browser, sites[at]?.url));
+    }
+  }
+  console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} rounds of each build, in turn\n`);
+  dists.forEach((dist, at) => {
+    const rounds = results[at] ?? [];
+    console.log(`\n${dist}\n`);
+    console.log(
+      table([
+        ['cold first cards of 5,000 options', summary(rounds.map((round) => round.cards))],
+        ['filter of 5,000, debounce to painted grid', summary(rounds.flatMap((round) => round.filter.painted))],
+        ['  the same to the first plain task after that paint', summary(rounds.flatMap((round) => round.filter.queued))],
+        ...rounds.map((round, index) => [`fling, 400 frames of 60 px, round ${String(index + 1)}`, scrollSummary(round.fling)] as const),
+        ...rounds.map((round, index) => [`jumps, 40 frames of 900 px, round ${String(index + 1)}`, scrollSummary(round.jumps)] as const),
+      ]),
+    );
+  });
+}
+
+/** The whole run: cold and warm starts, latencies, heap, the list's figures, the bundle. */
+async function everything(browser: Browser): Promise<void> {
   const near = { module: [] as number[], floor: [] as number[], moduleWarm: [] as number[], floorWarm: [] as number[] };
   const far = { module: [] as number[], floor: [] as number[] };
   const taps: Interactions[] = [];
@@ -144,8 +183,10 @@ try {
   const heap = await heapGrowth(heapPage, innerFrame(heapPage), visits);
   await heapContext.close();
 
-  const list = detailsOnly ? undefined : await listFigures();
-  const chunks = bundleChunks(dist ?? `${root}dist`);
+  if (!detailsOnly) progress('5,000 options');
+  const list = detailsOnly ? undefined : await listFigures(browser);
+
+  const chunks = bundleChunks(resolve(root, dists[0] ?? 'dist'));
   const sum = (list: typeof chunks) => list.reduce((total, chunk) => total + chunk.gzipped, 0);
   const ratio = (a: readonly number[], b: readonly number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
   const latency = (pick: (entry: Interactions) => Latency) => `${summary(taps.map((entry) => pick(entry).toPainted))}; Event Timing ${summary(taps.map((entry) => pick(entry).eventDuration))}`;
@@ -167,15 +208,20 @@ try {
       ['search keystroke → painted', latency((entry) => entry.keystroke)],
       ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
       ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],
-      ['fling through 5,000 options, 400 frames of 60 px', list?.fling ?? 'not measured'],
-      ['jumps through 5,000 options, 40 frames of 900 px', list?.jumps ?? 'not measured'],
+      ['fling through 5,000 options, 400 frames of 60 px', list ? scrollSummary(list.fling) : 'not measured'],
+      ['jumps through 5,000 options, 40 frames of 900 px', list ? scrollSummary(list.jumps) : 'not measured'],
       [`JS heap growth over ${String(visits)} details visits`, `${(heap.bytesPerVisit / 1024).toFixed(1)} KB a visit; nodes ${String(heap.nodes)}, listeners ${String(heap.listeners)}`],
       ['first screen JS + CSS, gzipped', kilobytes(sum(chunks.filter((chunk) => chunk.firstScreen)))],
       ['everything, gzipped', kilobytes(sum(chunks))],
       ...chunks.map((chunk) => [`  ${chunk.name}${chunk.firstScreen ? ' (first screen)' : ''}`, kilobytes(chunk.gzipped)] as const),
     ]),
   );
+}
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+try {
+  await (onlyList ? listOnly(browser) : everything(browser));
 } finally {
   await browser.close();
-  for (const server of [site, small.server, large.server, proxy]) server.close();
+  for (const server of [...sites.map((site) => site.server), small.server, large.server, proxy]) server.close();
 }

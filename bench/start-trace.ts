@@ -108,6 +108,8 @@ try {
       add(`  at: request ${name} start`, resource.startTime);
       add(`  at: request ${name} end`, resource.responseEnd);
     }
+    const list = (resources as Resource[]).find((resource) => resource.name.endsWith('/options'));
+    if (list) add('list answer to cards painted', cards - list.responseEnd);
     add('  at: cards painted', cards);
     tops.set(dist, profileTop(profile, 15));
     await context.close();

@@ -26,7 +26,13 @@ export async function filterFigures(page: Page, frame: Frame, names: readonly st
 }
 
 /** Long tasks and dropped frames while the whole list scrolls from the top by `by` px a frame. */
-export async function scrollFigures(page: Page, frame: Frame, steps: number, by: number): Promise<string> {
+export interface ScrollFigures {
+  readonly steps: number;
+  readonly dropped: number;
+  readonly longTasks: readonly number[];
+}
+
+export async function scrollFigures(page: Page, frame: Frame, steps: number, by: number): Promise<ScrollFigures> {
   await frame.evaluate(() => {
     document.querySelector('[data-route="/catalog"]')?.scrollTo(0, 0);
   });
@@ -49,6 +55,11 @@ export async function scrollFigures(page: Page, frame: Frame, steps: number, by:
   const { longTasks } = await marksOf(frame);
   // A frame is dropped when a vsync (16.7 ms) passes without one.
   const dropped = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / (1000 / 60)) - 1), 0);
+  return { steps, dropped, longTasks: [...longTasks] };
+}
+
+/** "120 of 400 frames dropped, 3 long tasks (longest 64 ms)" */
+export function scrollSummary({ steps, dropped, longTasks }: ScrollFigures): string {
   const longest = longTasks.length ? Math.max(...longTasks).toFixed(0) : '0';
   return `${String(dropped)} of ${String(steps)} frames dropped, ${String(longTasks.length)} long tasks (longest ${longest} ms)`;
 }

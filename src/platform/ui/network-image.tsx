@@ -20,6 +20,25 @@ const SPINNER_DELAY_MS = 200;
 // Pictures that have loaded on this page: the browser's memory cache gives them at once.
 const loadedPictures = new Set<string>();
 
+// The spinners to check once the moment has passed: those asked for in one task share one timer.
+// A fling asks for a few pictures every frame, and a timer each would be a task each.
+let spinnerChecks: (() => void)[] | undefined;
+
+function checkSpinnerLater(check: () => void): void {
+  if (spinnerChecks) {
+    spinnerChecks.push(check);
+    return;
+  }
+  const checks = [check];
+  spinnerChecks = checks;
+  queueMicrotask(() => {
+    spinnerChecks = undefined;
+  });
+  setTimeout(() => {
+    for (const queued of checks) queued();
+  }, SPINNER_DELAY_MS);
+}
+
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
  * cache keeps it. A picture new to this page is asked for right after the paint that first shows
@@ -42,9 +61,9 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
     if (!element || !picture) return;
     element.classList.remove(SPINNING);
     const spinWhileLoading = () => {
-      setTimeout(() => {
+      checkSpinnerLater(() => {
         if (wanted.current === src && element.classList.contains(LOADING)) element.classList.add(SPINNING);
-      }, SPINNER_DELAY_MS);
+      });
     };
     if (loadedPictures.has(src)) {
       picture.src = src;

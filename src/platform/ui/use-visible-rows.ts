@@ -34,35 +34,53 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
       if (!element) return undefined;
       const scroller = scrollParent(element);
       let frame = 0;
-      const measure = () => {
-        frame = 0;
+      // Where the list stands in the page and how far apart its rows are: measured again only when
+      // a box around it or before it changes size, not on every scrolled frame.
+      let layout: { readonly listTop: number; readonly height: number; readonly pitch: number } | undefined;
+      const measureLayout = () => {
         const style = getComputedStyle(element);
         const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
         // A tile is square unless its text needs more height (a larger text size): the drawn one says.
         const drawnTile = element.querySelector(':scope > :not([hidden])');
         const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
         const pitch = Math.round(tile + gap);
-        if (!(pitch > 0)) return;
+        if (!(pitch > 0)) return undefined;
         const viewport = scroller ?? document.documentElement;
         const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
-        const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
         const height = scroller ? scroller.clientHeight : window.innerHeight;
+        return { listTop, height, pitch };
+      };
+      const measure = (again: boolean) => {
+        frame = 0;
+        if (again || !layout) layout = measureLayout();
+        if (!layout) return;
+        const { listTop, height, pitch } = layout;
+        const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
         geometry.current = { top, height, pitch };
         const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
         setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
       };
-      const schedule = () => {
-        if (frame === 0) frame = requestAnimationFrame(measure);
+      let again = false;
+      const schedule = (resized: boolean) => {
+        again ||= resized;
+        if (frame === 0)
+          frame = requestAnimationFrame(() => {
+            const full = again;
+            again = false;
+            measure(full);
+          });
       };
-      measure();
+      measure(true);
       const target: HTMLElement | Window = scroller ?? window;
-      target.addEventListener('scroll', schedule, { passive: true });
-      // The border box: a list of another length changes only its spacers, and the browser may have
-      // moved the page up to its new end.
-      const resize = new ResizeObserver(schedule);
-      resize.observe(element, { box: 'border-box' });
+      const scrolled = () => schedule(false);
+      target.addEventListener('scroll', scrolled, { passive: true });
+      // The border boxes of the list, of the page and of everything between them and before the
+      // list: a list of another length changes only its spacers (and the browser may have moved the
+      // page up to its new end), and text above it that grows moves it down.
+      const resize = new ResizeObserver(() => schedule(true));
+      for (const box of boxesAround(element, scroller)) resize.observe(box, { box: 'border-box' });
       return () => {
-        target.removeEventListener('scroll', schedule);
+        target.removeEventListener('scroll', scrolled);
         resize.disconnect();
         if (frame !== 0) cancelAnimationFrame(frame);
       };
@@ -82,6 +100,16 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   const last = geometry.current;
   if (measured && last) return measured.rowCount === rowCount ? measured.rows : visibleWindow({ ...last, rowCount, overscan });
   return { start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 };
+}
+
+/** The list, the page that scrolls it, the boxes between them and the boxes before each of those. */
+function boxesAround(element: HTMLElement, scroller: HTMLElement | undefined): HTMLElement[] {
+  const boxes: HTMLElement[] = scroller ? [scroller] : [];
+  for (let node: HTMLElement | null = element; node && node !== scroller; node = node.parentElement) {
+    boxes.push(node);
+    for (let before = node.previousElementSibling; before; before = before.previousElementSibling) if (before instanceof HTMLElement) boxes.push(before);
+  }
+  return boxes;
 }
 
 function sameRows(a: VisibleRows, b: VisibleRows): boolean {

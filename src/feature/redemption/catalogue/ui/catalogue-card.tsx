@@ -18,12 +18,24 @@ interface CatalogueCardProps {
   readonly onOpen: (option: RedemptionCatalogue) => void;
 }
 
+// The card colours a list uses are few: each is read once, not on every card drawn.
+const backgrounds = new Map<string, string>();
+
+function backgroundOf(text: string): string {
+  let css = backgrounds.get(text);
+  if (css === undefined) {
+    css = MiscStringExt.toColor(text)?.css ?? DEFAULT_CARD_COLOR;
+    if (backgrounds.size < 256) backgrounds.set(text, css);
+  }
+  return css;
+}
+
 const typeStyle = { ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey };
 const nameStyle = { ...KorvoTextStyle.medium(Size.textSM), color: '#000000' };
 
 /** One option: its picture on its colour, its type label and its name, each on one line. */
 function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps) {
-  const background = MiscStringExt.toColor(option.imageBackground)?.css ?? DEFAULT_CARD_COLOR;
+  const background = backgroundOf(option.imageBackground);
   const label = CategoryTypeLocalizedExtension.getLocalizedName(option.type, texts);
   return (
     <li class={styles.tile} hidden={parked}>
