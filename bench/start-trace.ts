@@ -7,6 +7,7 @@
 // loaded in turn; TRACE_OUT=folder for the raw traces).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from '../dev/server/redemption-server';
 import { chromiumPath } from '../dev/chromium-path';
@@ -31,7 +32,7 @@ const apiUrl = `${await listenOnLoopback(api.server)}/`;
 const sites = await Promise.all(
   dists.map((dist) =>
     serveStaticOnLoopback([
-      { prefix: '/module/', folder: `${root}${dist}`, rewrite: environmentFileRewrite(apiUrl) },
+      { prefix: '/module/', folder: resolve(root, dist), rewrite: environmentFileRewrite(apiUrl) },
       { prefix: '/', folder: `${root}dist-bench-host` },
     ]),
   ),
@@ -95,8 +96,8 @@ try {
     );
     if (out) {
       mkdirSync(out, { recursive: true });
-      writeFileSync(`${out}/${dist}-${String(i + 1)}.json`, JSON.stringify({ traceEvents: events }));
-      writeFileSync(`${out}/${dist}-${String(i + 1)}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${out}/${basename(dist)}-${String(i + 1)}.json`, JSON.stringify({ traceEvents: events }));
+      writeFileSync(`${out}/${basename(dist)}-${String(i + 1)}.cpuprofile`, JSON.stringify(profile));
     }
     for (const [what, value] of breakdown(events, frame.url(), cards)) add(what, value);
     for (const crossing of crossings) {
