@@ -5,10 +5,18 @@ import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-im
 import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
+import { DETAILS_FONT_LOOKS, DETAILS_FONT_SAMPLE } from '@/feature/redemption/details/ui/details-font-looks';
 import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
 import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
+import { warmFonts } from '@/platform/ui/warm-fonts';
 import { whenIdle } from '@/platform/ui/when-idle';
 import type { AppInjection } from './app-injection';
+
+// This code is fetched ahead of the first tap, once the thread is idle: the screen's font faces are
+// looked up then too, not in the layout of the tap that opens it.
+whenIdle(() => {
+  warmFonts(DETAILS_FONT_LOOKS, DETAILS_FONT_SAMPLE);
+});
 
 /** The details screen's container over use cases of its own, and the view that draws it. */
 export interface CatalogueDetailsScreen {
