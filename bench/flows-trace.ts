@@ -6,19 +6,16 @@
 // Build first (npx vite build; npx vite build --config bench/catalogue/vite.config.ts).
 // Run: npm run bench:flows-trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare,
 // comma-separated, loaded in turn; TRACE_OUT=folder for the raw traces).
-import { chromium, type CDPSession, type Frame, type Page } from '@playwright/test';
+import type { CDPSession, Frame, Page } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createRedemptionServer } from '../dev/server/redemption-server';
-import { chromiumPath } from '../dev/chromium-path';
-import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
-import { environmentFileRewrite } from '../dev/static-site';
-import { innerFrame, newBenchPage, nextMark, readMarks } from './lib/bench-page';
-import { median } from './lib/figures';
+import { innerFrame, nextMark, readMarks } from './lib/bench-page';
 import { openDetails, redeem, type Latency } from './lib/module-flows';
-import { PORT_LOG, type Crossing } from './lib/port-log';
+import type { Crossing } from './lib/port-log';
 import type { CpuProfile } from './lib/profile-top';
 import { navigationStart, spanBreakdown, type TraceEvent } from './lib/trace-breakdown';
+import { buildSites, FiguresByBuild, inTurn, launchBenchBrowser, newTracedPage, readResources, requestLabel, startRecording } from './lib/trace-run';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const loads = Number(process.env.TRACE_LOADS ?? 5);
@@ -26,24 +23,7 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
 const out = process.env.TRACE_OUT;
 
-const hostOrigins: string[] = [];
-const api = createRedemptionServer({ dailyLimit: Number.MAX_SAFE_INTEGER, allowedOrigins: hostOrigins });
-const apiUrl = `${await listenOnLoopback(api.server)}/`;
-const sites = await Promise.all(
-  dists.map((dist) =>
-    serveStaticOnLoopback([
-      { prefix: '/module/', folder: dist.startsWith('/') ? dist : `${root}${dist}`, rewrite: environmentFileRewrite(apiUrl) },
-      { prefix: '/', folder: `${root}dist-bench-host` },
-    ]),
-  ),
-);
-hostOrigins.push(...sites.map((site) => site.url));
-
-interface Resource {
-  readonly name: string;
-  readonly startTime: number;
-  readonly responseEnd: number;
-}
+const { apiUrl, sites, close } = await buildSites(root, dists);
 
 /** One flow's span, in the frame's milliseconds: from the input's time stamp to the painted mark. */
 interface Span {
@@ -61,18 +41,7 @@ async function flow(page: Page, frame: Frame, name: string, run: () => Promise<L
 }
 
 async function recorded(page: Page, cdp: CDPSession, siteUrl: string) {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'blink', 'navigation'],
-    },
-  });
+  const stop = await startRecording(cdp);
   const shown = nextMark(page, 'cards');
   await page.goto(`${siteUrl}/`);
   await shown;
@@ -80,10 +49,7 @@ async function recorded(page: Page, cdp: CDPSession, siteUrl: string) {
   // The details chunk is fetched once the cards are painted and the thread is idle.
   await frame.waitForTimeout(1500);
   const spans = [await flow(page, frame, 'first card tap → details painted', () => openDetails(page, frame)), await flow(page, frame, 'Redeem tap → sheet painted', () => redeem(page, frame))];
-  const { profile } = await cdp.send('Profiler.stop');
-  await cdp.send('Tracing.end');
-  await done;
-  return { events, profile, spans, frame };
+  return { ...(await stop()), spans, frame };
 }
 
 const ms = (us: number) => us / 1000;
@@ -127,33 +93,21 @@ function busiest(profile: CpuProfile & { startTime?: number }, from: number, to:
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([what, time]) => `- ${time.toFixed(1)} ms ${what}`).join('\n');
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
-const rows = new Map<string, Map<string, number[]>>();
+const browser = await launchBenchBrowser();
+const figures = new FiguresByBuild();
 const details = new Map<string, string>();
 try {
-  for (let i = 0; i < loads; i++) for (let k = 0; k < dists.length; k++) {
-    const at = (i + k) % dists.length;
-    const dist = dists[at] ?? 'dist';
+  await inTurn(loads, dists, async (dist, at, round) => {
     const siteUrl = sites[at]?.url ?? '';
-    const add = (what: string, value: number) => {
-      const byDist = rows.get(what) ?? new Map<string, number[]>();
-      byDist.set(dist, [...(byDist.get(dist) ?? []), value]);
-      rows.set(what, byDist);
-    };
-    process.stderr.write(`… ${dist}, load ${String(i + 1)} of ${String(loads)}\n`);
-    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    await context.addInitScript(PORT_LOG);
-    const page = await newBenchPage(context, cpuRate);
-    const cdp = await context.newCDPSession(page);
+    const add = (what: string, value: number) => figures.add(what, dist, value);
+    const { context, page, cdp } = await newTracedPage(browser, cpuRate);
     const { events, profile, spans, frame } = await recorded(page, cdp, siteUrl);
     const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
-    const resources = (await frame.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, startTime: entry.startTime, responseEnd: (entry as PerformanceResourceTiming).responseEnd })),
-    )) as Resource[];
+    const resources = await readResources(frame);
     if (out) {
       mkdirSync(out, { recursive: true });
-      writeFileSync(`${out}/flows-${dist}-${String(i + 1)}.json`, JSON.stringify({ traceEvents: events }));
-      writeFileSync(`${out}/flows-${dist}-${String(i + 1)}.cpuprofile`, JSON.stringify(profile));
+      writeFileSync(`${out}/flows-${basename(dist)}-${String(round + 1)}.json`, JSON.stringify({ traceEvents: events }));
+      writeFileSync(`${out}/flows-${basename(dist)}-${String(round + 1)}.cpuprofile`, JSON.stringify(profile));
     }
     const start = navigationStart(events, frame.url());
     const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
@@ -167,7 +121,7 @@ try {
         add(`  at: ${label} (${span.name.split(' ')[0] ?? ''})`, crossing.at - span.from);
       }
       for (const resource of resources.filter((item) => item.startTime >= span.from && item.startTime <= span.to)) {
-        const name = resource.name.replace(siteUrl, '').replace(apiUrl, 'api/').replace(/-[\w-]{8}\./, '.');
+        const name = requestLabel(resource.name, siteUrl, apiUrl);
         add(`  at: request ${name} start`, resource.startTime - span.from);
         add(`  at: request ${name} end`, resource.responseEnd - span.from);
       }
@@ -177,20 +131,12 @@ try {
       );
     }
     await context.close();
-  }
+  });
 } finally {
   await browser.close();
-  for (const site of sites) site.server.close();
-  api.server.close();
+  close();
 }
 
 console.log(`\nChromium, CPU slowed ${String(cpuRate)}×, ${String(loads)} cold loads of each build, in turn; medians in ms from the input (all loads)\n`);
-console.log(`| what | ${dists.join(' | ')} |\n|---|${dists.map(() => '---|').join('')}`);
-for (const [what, byDist] of rows) {
-  const cells = dists.map((dist) => {
-    const values = byDist.get(dist) ?? [];
-    return `${median(values).toFixed(1)} (${values.map((value) => value.toFixed(0)).join(' ')})`;
-  });
-  console.log(`| ${what} | ${cells.join(' | ')} |`);
-}
+console.log(figures.table(dists));
 for (const [what, text] of details) console.log(`\n### ${what}\n\n${text}`);
