@@ -43,8 +43,8 @@ function sample(at: number): void {
     last = { target, at, x, y };
     frame = requestAnimationFrame(sample);
   }
-  // Asked for once this frame is painted: the frame that shows the cards goes first.
-  if (!fast && waiting.size > 0) afterNextPaint(askOnScreen);
+  // Asked for in the task after this frame's paint: the frame that shows the cards goes first.
+  if (!fast && onScreen.size > 0) setTimeout(askOnScreen, 0);
 }
 
 function heardScroll(event: Event): void {
