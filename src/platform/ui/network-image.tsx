@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { afterNextPaint } from './after-next-paint';
 import styles from './network-image.module.css';
+import { askWhenSeen } from './picture-requests';
 
 interface NetworkImageProps {
   /** Classes and style of the frame, which takes the place of a box of the caller's. */
@@ -41,9 +41,10 @@ function checkSpinnerLater(check: () => void): void {
 
 /**
  * A picture from the network: a spinner while it loads, an error icon when it fails. The browser's
- * cache keeps it. A picture new to this page is asked for right after the paint that first shows
- * its place: a list drawn anew paints without the cost of the requests. A picture loaded before is
- * set at once and shows in the same frame. The spinner starts only when the picture has not come
+ * cache keeps it. A picture new to this page is asked for once its place is on screen and the page
+ * is still or slow, at the earliest right after the paint that first shows it: a list drawn anew
+ * paints without the cost of the requests, and a fling asks only for what it stops on. A picture
+ * loaded before is set at once and shows in the same frame. The spinner starts only when the picture has not come
  * within a moment, and is the frame's own style, taken off by the load itself: a grid of pictures
  * adds no nodes and no redraws for it, and scrolling starts no spinner for pictures that come at once.
  */
@@ -72,7 +73,7 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
       return;
     }
     element.classList.add(LOADING);
-    afterNextPaint(() => {
+    return askWhenSeen(element, () => {
       if (wanted.current !== src || image.current !== picture) return;
       picture.src = src;
       spinWhileLoading();
