@@ -2,7 +2,7 @@ import { ServiceKeys } from '@/app/di/service-keys';
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { RedemptionCatalogueView } from '@/feature/redemption/catalogue/ui/redemption-catalogue-view';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
-import { followResumeLoads } from '@/feature/redemption/catalogue/ui/catalogue-resume-loads';
+import { followResumeLoads } from '@/feature/redemption/catalogue/presentation/follow-resume-loads';
 import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { DeferredDetails } from './deferred-details';
 import type { RouteTable } from './korvo-navigation';

@@ -1,6 +1,6 @@
 import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
-import type { RedemptionCatalogueBloc } from '../presentation/redemption-catalogue-bloc';
-import { GetCatalogueListEvent, GetCategoryEvent } from '../presentation/redemption-catalogue-event';
+import type { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
+import { GetCatalogueListEvent, GetCategoryEvent } from './redemption-catalogue-event';
 
 /**
  * Each change to resumed loads the list and the category; returns the way to stop. Followed from
