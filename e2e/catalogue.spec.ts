@@ -159,15 +159,16 @@ test('a long catalogue draws only the cards near the screen, and a card far down
   await expect(grid).toHaveAttribute('data-count', '305');
   expect(await host.module.getByRole('listitem').count()).toBeLessThan(40);
   for (let i = 0; i < 30; i++) await host.module.locator('[data-route="/catalog"]').evaluate((page) => page.scrollBy(0, 1000));
-  // Cards reused on the way each show their own picture, loaded and no longer hidden, once on
-  // screen; the rows drawn ahead of the screen may still wait for theirs, and never show another's.
+  // Cards reused on the way each show their own picture, loaded and no longer hidden, once the
+  // picture's place is on screen; a place drawn ahead of the screen, or scrolled past while the
+  // card's text still shows, may still wait for its picture, and never shows another's.
   const pictures = () =>
     host.module.locator('[data-route="/catalog"] li button').evaluateAll((cards) =>
       cards.flatMap((card) => {
         const store = /Store (\d+)/.exec(card.textContent)?.[1];
         const picture = card.querySelector('img');
         const shown = picture !== null && picture.complete && picture.naturalWidth > 0 && getComputedStyle(picture).visibility === 'visible';
-        const box = card.getBoundingClientRect();
+        const box = (picture?.parentElement ?? card).getBoundingClientRect();
         const page = card.closest('[data-route]')?.getBoundingClientRect();
         const onScreen = page !== undefined && box.bottom > Math.max(0, page.top) && box.top < Math.min(window.innerHeight, page.bottom);
         return store === undefined ? [] : [`${store} ${shown ? new URL(picture.src).pathname : onScreen ? 'not shown' : 'ahead'}`];
