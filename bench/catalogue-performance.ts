@@ -9,13 +9,12 @@
 // in BENCH_DIST (folders built beforehand, comma-separated, loaded in turn); without BENCH_DIST the
 // run builds dist/ and measures it. BENCH_ONLY=details runs only the module's cold loads with their
 // taps, Redeem and keystroke, and the heap; BENCH_DIST then names the one build to measure.
-import { chromium, type Browser, type Frame, type Page } from '@playwright/test';
+import type { Browser, Frame, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from '../dev/server/redemption-server';
-import { chromiumPath } from '../dev/chromium-path';
 import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
 import { environmentFileRewrite } from '../dev/static-site';
 import { innerFrame, newBenchPage, nextMark } from './lib/bench-page';
@@ -24,6 +23,7 @@ import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
 import { goToWallet, heapGrowth, keystroke, openDetails, redeem, type Latency } from './lib/module-flows';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
+import { launchBenchBrowser } from './lib/trace-run';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_CPU_RATE=1 gives the figures of this machine as it is.
@@ -218,7 +218,7 @@ async function everything(browser: Browser): Promise<void> {
   );
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+const browser = await launchBenchBrowser();
 try {
   await (onlyList ? listOnly(browser) : everything(browser));
 } finally {

@@ -7,23 +7,15 @@
 // Run: npm run bench:flows-trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare,
 // comma-separated, loaded in turn; TRACE_OUT=folder for the raw traces).
 import type { CDPSession, Frame, Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { basename } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { innerFrame, nextMark, readMarks } from './lib/bench-page';
 import { openDetails, redeem, type Latency } from './lib/module-flows';
 import type { Crossing } from './lib/port-log';
 import type { CpuProfile } from './lib/profile-top';
 import { navigationStart, spanBreakdown, type TraceEvent } from './lib/trace-breakdown';
-import { buildSites, FiguresByBuild, inTurn, launchBenchBrowser, newTracedPage, readResources, requestLabel, startRecording } from './lib/trace-run';
+import { readResources, requestLabel, startRecording, traceRun, tracedLoads } from './lib/trace-run';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const loads = Number(process.env.TRACE_LOADS ?? 5);
-const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
-const out = process.env.TRACE_OUT;
-
-const { apiUrl, sites, close } = await buildSites(root, dists);
+const run = await traceRun();
+const { loads, cpuRate, dists, apiUrl } = run;
 
 /** One flow's span, in the frame's milliseconds: from the input's time stamp to the painted mark. */
 interface Span {
@@ -93,49 +85,34 @@ function busiest(profile: CpuProfile & { startTime?: number }, from: number, to:
   return [...self].sort((a, b) => b[1] - a[1]).slice(0, count).map(([what, time]) => `- ${time.toFixed(1)} ms ${what}`).join('\n');
 }
 
-const browser = await launchBenchBrowser();
-const figures = new FiguresByBuild();
 const details = new Map<string, string>();
-try {
-  await inTurn(loads, dists, async (dist, at, round) => {
-    const siteUrl = sites[at]?.url ?? '';
-    const add = (what: string, value: number) => figures.add(what, dist, value);
-    const { context, page, cdp } = await newTracedPage(browser, cpuRate);
-    const { events, profile, spans, frame } = await recorded(page, cdp, siteUrl);
-    const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
-    const resources = await readResources(frame);
-    if (out) {
-      mkdirSync(out, { recursive: true });
-      writeFileSync(`${out}/flows-${basename(dist)}-${String(round + 1)}.json`, JSON.stringify({ traceEvents: events }));
-      writeFileSync(`${out}/flows-${basename(dist)}-${String(round + 1)}.cpuprofile`, JSON.stringify(profile));
+const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, keep }) => {
+  const { events, profile, spans, frame } = await recorded(page, cdp, siteUrl);
+  const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
+  const resources = await readResources(frame);
+  keep('flows-', events, profile);
+  const start = navigationStart(events, frame.url());
+  const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
+  for (const span of spans) {
+    add(span.name, span.latency.toPainted);
+    add(`  Event Timing (${span.name.split(' ')[0] ?? ''})`, span.latency.eventDuration);
+    for (const [what, value] of spanBreakdown(events, start, toTrace(span.from), toTrace(span.to))) add(`  ${what} (${span.name.split(' ')[0] ?? ''})`, value);
+    let call = 0;
+    for (const crossing of crossings.filter((item) => item.at >= span.from && item.at <= span.to)) {
+      const label = crossing.kind === 'call' ? `sent call ${String(++call)} ${crossing.channel ?? ''}` : `reply ${String(call)}`;
+      add(`  at: ${label} (${span.name.split(' ')[0] ?? ''})`, crossing.at - span.from);
     }
-    const start = navigationStart(events, frame.url());
-    const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
-    for (const span of spans) {
-      add(span.name, span.latency.toPainted);
-      add(`  Event Timing (${span.name.split(' ')[0] ?? ''})`, span.latency.eventDuration);
-      for (const [what, value] of spanBreakdown(events, start, toTrace(span.from), toTrace(span.to))) add(`  ${what} (${span.name.split(' ')[0] ?? ''})`, value);
-      let call = 0;
-      for (const crossing of crossings.filter((item) => item.at >= span.from && item.at <= span.to)) {
-        const label = crossing.kind === 'call' ? `sent call ${String(++call)} ${crossing.channel ?? ''}` : `reply ${String(call)}`;
-        add(`  at: ${label} (${span.name.split(' ')[0] ?? ''})`, crossing.at - span.from);
-      }
-      for (const resource of resources.filter((item) => item.startTime >= span.from && item.startTime <= span.to)) {
-        const name = requestLabel(resource.name, siteUrl, apiUrl);
-        add(`  at: request ${name} start`, resource.startTime - span.from);
-        add(`  at: request ${name} end`, resource.responseEnd - span.from);
-      }
-      details.set(
-        `${dist}: ${span.name}`,
-        `Tasks of the last load (from the input):\n\n${tasks(events, profile, start, toTrace(span.from), toTrace(span.to))}\n\nBusiest functions (self time):\n\n${busiest(profile, toTrace(span.from), toTrace(span.to), 12)}`,
-      );
+    for (const resource of resources.filter((item) => item.startTime >= span.from && item.startTime <= span.to)) {
+      const name = requestLabel(resource.name, siteUrl, apiUrl);
+      add(`  at: request ${name} start`, resource.startTime - span.from);
+      add(`  at: request ${name} end`, resource.responseEnd - span.from);
     }
-    await context.close();
-  });
-} finally {
-  await browser.close();
-  close();
-}
+    details.set(
+      `${dist}: ${span.name}`,
+      `Tasks of the last load (from the input):\n\n${tasks(events, profile, start, toTrace(span.from), toTrace(span.to))}\n\nBusiest functions (self time):\n\n${busiest(profile, toTrace(span.from), toTrace(span.to), 12)}`,
+    );
+  }
+});
 
 console.log(`\nChromium, CPU slowed ${String(cpuRate)}×, ${String(loads)} cold loads of each build, in turn; medians in ms from the input (all loads)\n`);
 console.log(figures.table(dists));

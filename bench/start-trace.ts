@@ -6,22 +6,14 @@
 // Run: npm run bench:trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare, comma-separated,
 // loaded in turn; TRACE_OUT=folder for the raw traces).
 import type { CDPSession, Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { basename } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { nextMark } from './lib/bench-page';
 import type { Crossing } from './lib/port-log';
 import { breakdown, type TraceEvent } from './lib/trace-breakdown';
 import { profileTop, type CpuProfile } from './lib/profile-top';
-import { buildSites, FiguresByBuild, inTurn, launchBenchBrowser, newTracedPage, readResources, requestLabel, startRecording } from './lib/trace-run';
+import { readResources, requestLabel, startRecording, traceRun, tracedLoads } from './lib/trace-run';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
-const loads = Number(process.env.TRACE_LOADS ?? 5);
-const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
-const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
-const out = process.env.TRACE_OUT;
-
-const { apiUrl, sites, close } = await buildSites(root, dists);
+const run = await traceRun();
+const { loads, cpuRate, dists, apiUrl } = run;
 
 async function traced(page: Page, cdp: CDPSession, siteUrl: string): Promise<{ events: TraceEvent[]; profile: CpuProfile; cards: number }> {
   const stop = await startRecording(cdp);
@@ -32,44 +24,29 @@ async function traced(page: Page, cdp: CDPSession, siteUrl: string): Promise<{ e
   return { ...(await stop()), cards };
 }
 
-const browser = await launchBenchBrowser();
-const figures = new FiguresByBuild();
 const tops = new Map<string, string>();
-try {
-  await inTurn(loads, dists, async (dist, at, round) => {
-    const siteUrl = sites[at]?.url ?? '';
-    const add = (what: string, value: number) => figures.add(what, dist, value);
-    const { context, page, cdp } = await newTracedPage(browser, cpuRate);
-    const { events, profile, cards } = await traced(page, cdp, siteUrl);
-    const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
-    if (!frame) throw new Error('no module frame');
-    const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
-    const resources = await readResources(frame);
-    if (out) {
-      mkdirSync(out, { recursive: true });
-      writeFileSync(`${out}/${basename(dist)}-${String(round + 1)}.json`, JSON.stringify({ traceEvents: events }));
-      writeFileSync(`${out}/${basename(dist)}-${String(round + 1)}.cpuprofile`, JSON.stringify(profile));
-    }
-    for (const [what, value] of breakdown(events, frame.url(), cards)) add(what, value);
-    for (const crossing of crossings) {
-      const name = crossing.kind === 'call' ? `${crossing.direction} call ${crossing.channel ?? ''} #${String(crossing.id)}` : `${crossing.direction} reply #${String(crossing.id)}`;
-      add(`  at: ${name}`, crossing.at);
-    }
-    for (const resource of resources) {
-      const name = requestLabel(resource.name, siteUrl, apiUrl);
-      add(`  at: request ${name} start`, resource.startTime);
-      add(`  at: request ${name} end`, resource.responseEnd);
-    }
-    const list = resources.find((resource) => resource.name.endsWith('/options'));
-    if (list) add('list answer to cards painted', cards - list.responseEnd);
-    add('  at: cards painted', cards);
-    tops.set(dist, profileTop(profile, 15));
-    await context.close();
-  });
-} finally {
-  await browser.close();
-  close();
-}
+const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, keep }) => {
+  const { events, profile, cards } = await traced(page, cdp, siteUrl);
+  const frame = page.frames().find((candidate) => candidate !== page.mainFrame());
+  if (!frame) throw new Error('no module frame');
+  const crossings = await frame.evaluate(() => (window as unknown as { __crossings: Crossing[] }).__crossings);
+  const resources = await readResources(frame);
+  keep('', events, profile);
+  for (const [what, value] of breakdown(events, frame.url(), cards)) add(what, value);
+  for (const crossing of crossings) {
+    const name = crossing.kind === 'call' ? `${crossing.direction} call ${crossing.channel ?? ''} #${String(crossing.id)}` : `${crossing.direction} reply #${String(crossing.id)}`;
+    add(`  at: ${name}`, crossing.at);
+  }
+  for (const resource of resources) {
+    const name = requestLabel(resource.name, siteUrl, apiUrl);
+    add(`  at: request ${name} start`, resource.startTime);
+    add(`  at: request ${name} end`, resource.responseEnd);
+  }
+  const list = resources.find((resource) => resource.name.endsWith('/options'));
+  if (list) add('list answer to cards painted', cards - list.responseEnd);
+  add('  at: cards painted', cards);
+  tops.set(dist, profileTop(profile, 15));
+});
 
 console.log(`\nChromium, CPU slowed ${String(cpuRate)}×, ${String(loads)} cold loads of each build, in turn; medians in ms (all loads)\n`);
 console.log(figures.table(dists));

@@ -1,7 +1,9 @@
-import { chromium, type Browser, type CDPSession, type Frame } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from '@playwright/test';
 import { newBenchPage } from './bench-page';
 import { PORT_LOG } from './port-log';
-import { resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createRedemptionServer } from '../../dev/server/redemption-server';
 import { chromiumPath } from '../../dev/chromium-path';
 import { listenOnLoopback, serveStaticOnLoopback } from '../../dev/loopback';
@@ -38,6 +40,17 @@ export async function buildSites(root: string, dists: readonly string[]) {
   };
 }
 
+/**
+ * A trace run's settings (TRACE_LOADS, 5; TRACE_DIST, builds to compare, comma-separated, from the
+ * project's folder or absolute; TRACE_OUT, a folder for the raw traces; BENCH_CPU_RATE, 4) and
+ * the sites of its builds.
+ */
+export async function traceRun() {
+  const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
+  const sites = await buildSites(fileURLToPath(new URL('../..', import.meta.url)), dists);
+  return { loads: Number(process.env.TRACE_LOADS ?? 5), cpuRate: Number(process.env.BENCH_CPU_RATE ?? 4), dists, out: process.env.TRACE_OUT, sites, apiUrl: sites.apiUrl };
+}
+
 /** Starts a Chromium trace and a CPU profile (sampled every 0.1 ms); the returned function ends both. */
 export async function startRecording(cdp: CDPSession): Promise<() => Promise<{ events: TraceEvent[]; profile: CpuProfile }>> {
   const events: TraceEvent[] = [];
@@ -60,28 +73,63 @@ export async function startRecording(cdp: CDPSession): Promise<() => Promise<{ e
   };
 }
 
-/**
- * `loads` cold loads of each build, a round at a time; each round starts with another build, so
- * that a drift of the machine falls on all.
- */
-export async function inTurn(loads: number, builds: readonly string[], each: (build: string, at: number, round: number) => Promise<void>): Promise<void> {
-  for (let round = 0; round < loads; round++) {
-    for (let k = 0; k < builds.length; k++) {
-      const at = (round + k) % builds.length;
-      const build = builds[at] ?? '';
-      process.stderr.write(`… ${build}, load ${String(round + 1)} of ${String(loads)}\n`);
-      await each(build, at, round);
-    }
-  }
+/** One cold load of one build, in a new profile with the CPU slowed and the module frame's port messages logged. */
+export interface TracedLoad {
+  readonly dist: string;
+  readonly siteUrl: string;
+  readonly round: number;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Adds a figure of this load to its row. */
+  readonly add: (what: string, value: number) => void;
+  /** Keeps the raw trace and profile in TRACE_OUT's folder, when one is named, as `name-build-round`. */
+  readonly keep: (name: string, events: readonly TraceEvent[], profile: CpuProfile) => void;
 }
 
-/** A new profile with the bench page's CPU slowed and the module frame's port messages logged, and a DevTools session on it. */
-export async function newTracedPage(browser: Browser, cpuRate: number) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript(PORT_LOG);
-  const page = await newBenchPage(context, cpuRate);
-  const cdp = await context.newCDPSession(page);
-  return { context, page, cdp };
+/**
+ * `loads` cold loads of each build, a round at a time; each round starts with another build, so
+ * that a drift of the machine falls on all. Closes the sites when done.
+ */
+export async function tracedLoads(
+  run: { readonly loads: number; readonly dists: readonly string[]; readonly cpuRate: number; readonly out: string | undefined; readonly sites: Awaited<ReturnType<typeof buildSites>> },
+  each: (load: TracedLoad) => Promise<void>,
+): Promise<FiguresByBuild> {
+  const figures = new FiguresByBuild();
+  const browser = await launchBenchBrowser();
+  try {
+    for (let round = 0; round < run.loads; round++) {
+      for (let k = 0; k < run.dists.length; k++) {
+        const at = (round + k) % run.dists.length;
+        const dist = run.dists[at] ?? '';
+        process.stderr.write(`… ${dist}, load ${String(round + 1)} of ${String(run.loads)}\n`);
+        const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+        await context.addInitScript(PORT_LOG);
+        const page = await newBenchPage(context, run.cpuRate);
+        const cdp = await context.newCDPSession(page);
+        const out = run.out;
+        await each({
+          dist,
+          siteUrl: run.sites.sites[at]?.url ?? '',
+          round,
+          page,
+          cdp,
+          add: (what, value) => figures.add(what, dist, value),
+          keep: (name, events, profile) => {
+            if (!out) return;
+            mkdirSync(out, { recursive: true });
+            const file = `${out}/${name}${basename(dist)}-${String(round + 1)}`;
+            writeFileSync(`${file}.json`, JSON.stringify({ traceEvents: events }));
+            writeFileSync(`${file}.cpuprofile`, JSON.stringify(profile));
+          },
+        });
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    run.sites.close();
+  }
+  return figures;
 }
 
 /** Figures by row and build, printed as medians with every value beside them. */
