@@ -1,5 +1,5 @@
 import type { ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { restoreFocus } from './focus';
 import { useOverlayBack } from '../navigation/route-navigator';
 import styles from './bottom-sheet.module.css';
@@ -24,32 +24,31 @@ export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomShe
 
   // What had the focus before the sheet: it gets it back however the sheet goes, when it is still there.
   const before = useRef<Element | null>(null);
-  useEffect(() => {
+
+  // Opened before the first paint: the sheet is drawn in the frame of the state that asked for it,
+  // not a frame and a timer later. Its going, in the same place, gives the focus back at once.
+  useLayoutEffect(() => {
     const element = dialog.current;
-    if (!open || !element) return undefined;
+    if (!element) return undefined;
+    if (!open) {
+      if (element.open) element.close();
+      return undefined;
+    }
+    if (!element.open) {
+      before.current = element.ownerDocument.activeElement;
+      element.showModal();
+    }
+    // Inside a navigator the open sheet is an unnamed route: the back gesture closes it first.
+    // Registered once per opening, whatever else changes meanwhile.
+    const unregister = registerBack?.(() => {
+      dismiss.current();
+    });
     return () => {
+      unregister?.();
       // Closed first: while it is modal, nothing behind it can take the focus.
       if (element.open) element.close();
       restoreFocus(before.current);
     };
-  }, [open]);
-
-  // Opened before the first paint: the sheet is drawn in the frame of the state that asked for it,
-  // not a frame and a timer later.
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (!element) return;
-    if (open && !element.open) {
-      before.current = element.ownerDocument.activeElement;
-      element.showModal();
-    }
-    if (!open && element.open) element.close();
-    if (!open || !registerBack) return;
-    // Inside a navigator the open sheet is an unnamed route: the back gesture closes it first.
-    // Registered once per opening, whatever else changes meanwhile.
-    return registerBack(() => {
-      dismiss.current();
-    });
   }, [open]);
 
   return (
