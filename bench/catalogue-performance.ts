@@ -9,6 +9,8 @@
 // in BENCH_DIST (folders built beforehand, comma-separated, loaded in turn); without BENCH_DIST the
 // run builds dist/ and measures it. BENCH_ONLY=details runs only the module's cold loads with their
 // taps, Redeem and keystroke, and the heap; BENCH_DIST then names the one build to measure.
+// BENCH_ONLY=start runs only the cold, warm and far starts, of the floor page and of each build in
+// BENCH_DIST, interleaved (a round starts with another page each time).
 import type { Browser, Frame, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
@@ -34,6 +36,7 @@ const visits = Number(process.env.BENCH_VISITS ?? 50);
 const onlyList = process.env.BENCH_ONLY === 'list';
 // BENCH_ONLY=details: only the cold loads of the module with their taps and Redeem, and the heap.
 const detailsOnly = process.env.BENCH_ONLY === 'details';
+const onlyStart = process.env.BENCH_ONLY === 'start';
 const dists = process.env.BENCH_DIST?.split(',') ?? ['dist'];
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 if (process.env.BENCH_DIST === undefined) run(['vite', 'build', '--logLevel', 'warn']);
@@ -74,13 +77,13 @@ async function load(page: Page, kind: PageKind, api: string, site = siteUrl): Pr
 }
 
 /** A new profile for each load: nothing cached, nothing compiled before. */
-async function coldLoad<T>(browser: Browser, kind: PageKind, api: string, then?: (page: Page, frame: Frame) => Promise<T>) {
+async function coldLoad<T>(browser: Browser, kind: PageKind, api: string, then?: (page: Page, frame: Frame) => Promise<T>, site = siteUrl) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   try {
     const page = await newBenchPage(context, cpuRate);
-    const cards = await load(page, kind, api);
+    const cards = await load(page, kind, api, site);
     const after = then ? await then(page, innerFrame(page)) : undefined;
-    const warm = await load(page, kind, api);
+    const warm = await load(page, kind, api, site);
     return { cards, warm, after };
   } finally {
     await context.close();
@@ -145,6 +148,37 @@ async function listOnly(browser: Browser): Promise<void> {
       ]),
     );
   });
+}
+
+/** Only the starts of the floor page and of each build, near and far, in turn; each build's ratios to the floor. */
+async function startOnly(browser: Browser): Promise<void> {
+  const pages = ['floor', ...dists];
+  const cold = pages.map(() => [] as number[]);
+  const warm = pages.map(() => [] as number[]);
+  const far = pages.map(() => [] as number[]);
+  for (let i = 0; i < loads; i++) {
+    for (const [figures, api] of [[cold, smallUrl], [far, farUrl]] as const) {
+      for (let k = 0; k < pages.length; k++) {
+        const at = (i + k) % pages.length;
+        progress(`${pages[at] ?? ''}${api === farUrl ? ', far' : ''}, load ${String(i + 1)} of ${String(loads)}`);
+        const result = await coldLoad(browser, at === 0 ? 'floor' : 'module', api, undefined, at === 0 ? siteUrl : sites[at - 1]?.url);
+        figures[at]?.push(result.cards);
+        if (api === smallUrl) warm[at]?.push(result.warm);
+      }
+    }
+  }
+  const ratio = (a: readonly number[] = [], b: readonly number[] = []) => `${(median(a) / median(b)).toFixed(2)}×`;
+  console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} loads of each page, in turn\n`);
+  console.log(
+    table(
+      pages.flatMap((page, at) => [
+        [`${page}: cold first cards`, summary(cold[at] ?? [])] as const,
+        [`${page}: warm first cards`, summary(warm[at] ?? [])] as const,
+        [`${page}: cold, server ${String(roundTripMs)} ms away`, summary(far[at] ?? [])] as const,
+        ...(at === 0 ? [] : ([[`${page}: ratio to the floor, cold / far`, `${ratio(cold[at], cold[0])} / ${ratio(far[at], far[0])}`]] as const)),
+      ]),
+    ),
+  );
 }
 
 /** The whole run: cold and warm starts, latencies, heap, the list's figures, the bundle. */
@@ -220,7 +254,7 @@ async function everything(browser: Browser): Promise<void> {
 
 const browser = await launchBenchBrowser();
 try {
-  await (onlyList ? listOnly(browser) : everything(browser));
+  await (onlyList ? listOnly(browser) : onlyStart ? startOnly(browser) : everything(browser));
 } finally {
   await browser.close();
   for (const server of [...sites.map((site) => site.server), small.server, large.server, proxy]) server.close();

@@ -4,12 +4,12 @@ import { Environment } from '@/app/environments/environment';
 import { environmentFailureLine, missingApiUrlLine } from '@/app/environments/environment-log-lines';
 import { environmentStore } from '@/app/environments/environment-store';
 import { KorvoApp } from '@/app/korvo-app';
+import { FirstListGrace } from '@/app/navigation/first-list-grace';
 import { createRouteTable } from '@/app/navigation/route-table';
 import { startRouteStack } from '@/app/navigation/start-route-stack';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
-import { afterQueuedTasks } from '@/platform/ui/after-queued-tasks';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
 import './main.css';
@@ -56,10 +56,11 @@ async function main(): Promise<void> {
   };
   // The first route is built now and starts its loads; the shell is drawn once the host's replies
   // and the calls they lead to have been handled, so that the chain to the list request does not
-  // wait behind the drawing and its frame.
-  const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle);
+  // wait behind the drawing and its frame, and with the list when that comes within a moment.
+  const firstList = new FirstListGrace();
+  const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle, (catalogue) => firstList.follow(catalogue));
   const stack = startRouteStack(browserHistoryPort(window), routes, services.host);
-  afterQueuedTasks(() => {
+  firstList.drawShell(() => {
     try {
       render(<KorvoApp preferredLocales={binding.locales} document={document} stack={stack} services={services} />, root);
     } catch (error) {
