@@ -1,4 +1,4 @@
-import type { CDPSession, Frame, Page } from '@playwright/test';
+import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
 import { clearEvents, longestEvent, nextMark, readMarks } from './bench-page';
 
 export interface Latency {
@@ -17,11 +17,23 @@ async function tap(page: Page, frame: Frame, action: () => Promise<void>, target
   return { toPainted: at - (marks.pointerdown ?? Number.NaN), eventDuration: await longestEvent(frame) };
 }
 
+/**
+ * A plain tap at the middle of `target`, as a finger makes it: a locator's click also runs the
+ * test tool's own checks of what it hits in the page, inside the input's task, and they would be
+ * timed with the module's work.
+ */
+async function tapOn(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap: the target is not on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 const firstCard = (frame: Frame) => frame.locator('[data-route="/catalog"] ul > li:not([hidden]) button').first();
 const backArrow = (frame: Frame) => frame.locator('[data-route="/catalogDetails"] header button').first();
 
 /** Tap on the first card → the details screen painted. */
-export const openDetails = (page: Page, frame: Frame) => tap(page, frame, () => firstCard(frame).click(), 'details');
+export const openDetails = (page: Page, frame: Frame) => tap(page, frame, () => tapOn(page, firstCard(frame)), 'details');
 
 /** Back arrow → the catalogue alone again. */
 export async function goBack(page: Page, frame: Frame): Promise<void> {
@@ -40,7 +52,7 @@ export async function redeem(page: Page, frame: Frame): Promise<Latency> {
   while (!(await button.isEnabled())) await frame.waitForTimeout(50);
   // Let the picker's closing settle, as a user's next tap would.
   await frame.waitForTimeout(300);
-  return tap(page, frame, () => button.click(), 'sheet');
+  return tap(page, frame, () => tapOn(page, button), 'sheet');
 }
 
 /** "Go to Wallet" on the sheet → the catalogue. */
