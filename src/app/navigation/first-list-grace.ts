@@ -56,7 +56,8 @@ export class FirstListGrace {
     const draw = this.draw;
     this.draw = undefined;
     if (!draw) return;
-    // The list's state is being handed out now: the drawing follows that, in the same task.
+    // A list that came within the grace is being handed out now: its drawing is the shell's, in the
+    // same task. After the grace, the shell waits only for the tasks already queued.
     if (graceOver) afterQueuedTasks(draw);
     else queueMicrotask(draw);
   }
