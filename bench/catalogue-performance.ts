@@ -142,6 +142,7 @@ async function listOnly(browser: Browser): Promise<void> {
       table([
         ['cold first cards of 5,000 options', summary(rounds.map((round) => round.cards))],
         ['filter of 5,000, debounce to painted grid', summary(rounds.flatMap((round) => round.filter.painted))],
+        ['  the first search of the list alone', summary(rounds.flatMap((round) => round.filter.painted.slice(0, 1)))],
         ['  the same to the first plain task after that paint', summary(rounds.flatMap((round) => round.filter.queued))],
         ...rounds.map((round, index) => [`fling, 400 frames of 60 px, round ${String(index + 1)}`, scrollSummary(round.fling)] as const),
         ...rounds.map((round, index) => [`jumps, 40 frames of 900 px, round ${String(index + 1)}`, scrollSummary(round.jumps)] as const),
@@ -241,6 +242,7 @@ async function everything(browser: Browser): Promise<void> {
       ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],
       ['search keystroke → painted', latency((entry) => entry.keystroke)],
       ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
+      ['  the first search of the list alone', list ? summary(list.filter.painted.slice(0, 1)) : 'not measured'],
       ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],
       ['fling through 5,000 options, 400 frames of 60 px', list ? scrollSummary(list.fling) : 'not measured'],
       ['jumps through 5,000 options, 40 frames of 900 px', list ? scrollSummary(list.jumps) : 'not measured'],

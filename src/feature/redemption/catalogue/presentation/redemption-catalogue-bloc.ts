@@ -7,6 +7,7 @@ import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/red
 import type { TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';
+import { whenIdle } from '@/platform/ui/when-idle';
 import {
   GetCatalogueListEvent,
   GetCategoryEvent,
@@ -53,6 +54,10 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
+    // The names the search reads are made in an idle moment, not by the first search.
+    whenIdle(() => {
+      if (this.state.allCatalogueList === options) this._searchNamesOf(options);
+    });
   };
 
   /**
