@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../dev/chromium-path';
+import { readE2ePorts } from './ports';
 
-const PORT = process.env.E2E_PORT ?? '5190';
+const PORT = String(readE2ePorts().host);
 const MODULE = `http://localhost:${PORT}/module/index.html`;
 
 /**
