@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { openDevHost } from './dev-host';
 
 const PAGE = './module/conformance.html';
@@ -87,6 +88,30 @@ test.describe('the conformance page in the development host', () => {
       const others = Object.entries(await statuses(frame)).filter(([other]) => AUTOMATIC.includes(other) && other !== method);
       expect(others.filter(([, other]) => other !== 'pass')).toEqual([]);
       await expect.poll(() => reports()[0]?.rows.find((entry) => entry.method === method)?.status).toBe(status);
+      expect(reports()[0]?.passed).toBe(false);
+    });
+  }
+
+  const brokenFiles: [string, string, string, RegExp][] = [
+    [
+      'an HTML page answered for the environment file',
+      'text/html',
+      '<!doctype html>\n<html lang="en"><head><title>Wallet</title></head><body></body></html>',
+      /^Answered text "Production", but the environment file "production" is not beside the page: its address answered an HTML page instead/,
+    ],
+    [
+      'a production file built without an address',
+      'text/plain',
+      readFileSync(new URL('../dist/production', import.meta.url), 'utf8'),
+      /^The module loads the environment file "production", which sets no API_URL: every request fails with the general message\. Build the module with VITE_KORVO_PRODUCTION_API_URL/,
+    ],
+  ];
+  for (const [name, contentType, body, verdict] of brokenFiles) {
+    test(`fails "buildType" for ${name}`, async ({ page }) => {
+      await page.route('**/module/production', (route) => route.fulfill({ status: 200, contentType, body }));
+      const { row, reports } = await openConformance(page);
+      await expect(row('buildType')).toHaveAttribute('data-status', 'fail');
+      await expect(row('buildType').getByTestId('verdict')).toHaveText(verdict);
       expect(reports()[0]?.passed).toBe(false);
     });
   }

@@ -20,6 +20,18 @@ test.describe('the environment files as built', () => {
     expect(serverCalls).toEqual([]);
   });
 
+  test('an HTML page answered for the file, as a single-page-app server does, is a missing file', async ({ page }) => {
+    await page.route('**/module/qa', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>\n<html lang="en"><head><title>Wallet</title></head><body></body></html>' }));
+    const host = await openDevHost(page, { buildType: 'Qa' });
+    await expect.poll(() => host.errors).toEqual([expect.stringContaining('FileNotFoundError')]);
+    expect(host.consoleLines.filter((entry) => entry.startsWith('KorvoEnvironment'))).toEqual([
+      expect.stringContaining(
+        'KorvoEnvironment: the build type "Qa" names the environment file "qa", which is not beside index.html: its address answered an HTML page instead, as a server does that answers every missing file with its index page; start-up stops and nothing is shown.',
+      ),
+    ]);
+    await expect(host.module.locator('#app')).toBeEmpty();
+  });
+
   test.describe('a start-up that stops says why in the developer log', () => {
     for (const [name, query, line] of [
       ['a build type without a file', { buildType: 'Qa' }, 'KorvoEnvironment: the build type "Qa" names the environment file "qa", which is not beside index.html'],

@@ -43,10 +43,10 @@ function fakeHost(hang: readonly string[] = []) {
   return { messenger, reports, lifecycle };
 }
 
-function setUp(hang: readonly string[] = []) {
+function setUp(hang: readonly string[] = [], environmentFile = 'API_URL=https://redemption.example/\n') {
   const host = fakeHost(hang);
   const log = new FakeLog();
-  const run = new ConformanceRun({ messenger: host.messenger, assets: { loadString: () => Promise.resolve('API_URL=https://redemption.example/\n') }, log });
+  const run = new ConformanceRun({ messenger: host.messenger, assets: { loadString: () => Promise.resolve(environmentFile) }, log });
   const status = (method: string) => run.currentRows.find((row) => row.method === method);
   return { host, log, run, status };
 }
@@ -98,5 +98,28 @@ describe('ConformanceRun', () => {
       received: 'text "Production"',
       module: 'The module loads the environment file "production" and calls the server at https://redemption.example/.',
     });
+  });
+
+  it.each([
+    [
+      'an HTML page answered for the environment file',
+      '<!doctype html>\n<html><head><title>Wallet</title></head></html>',
+      /^Answered text "Production", but the environment file "production" is not beside the page: its address answered an HTML page instead, as a server does that answers every missing file with its index page\. Start-up stops with nothing shown\./,
+    ],
+    [
+      'a file without API_URL',
+      '# built without an address\n',
+      /^The module loads the environment file "production", which sets no API_URL: every request fails with the general message\. Build the module with VITE_KORVO_PRODUCTION_API_URL set to its address\.$/,
+    ],
+    [
+      'an API_URL that is not an address',
+      'API_URL=\n',
+      /^The module loads the environment file "production", whose API_URL "" is not an absolute address: every request fails with the general message\. Set API_URL to the redemption server's address, ending in "\/"\.$/,
+    ],
+  ])('fails "buildType" for %s', async (_name, file, verdict) => {
+    const { run, status } = setUp([], file);
+    await run.start('web');
+    expect(status('buildType')).toMatchObject({ status: 'fail', received: 'text "Production"' });
+    expect(status('buildType')?.verdict).toMatch(verdict);
   });
 });

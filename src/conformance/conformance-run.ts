@@ -1,5 +1,7 @@
 import { EnvironmentStore } from '@/app/environments/environment-store';
 import { Environment } from '@/app/environments/environment';
+import { FileNotFoundError } from '@/app/environments/environment-errors';
+import { PAGE_INSTEAD, missingApiUrlFix } from '@/app/environments/environment-log-lines';
 import { walletHistoryIntent } from '@/app/navigation/korvo-navigation';
 import { BASE_CHANNEL } from '@/data/channels/base/base-channel-impl';
 import { readHostAnswer, type HostAnswerReading } from '@/data/channels/host-answer-reading';
@@ -49,6 +51,16 @@ export interface ConformanceRunOptions {
 
 function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(ms < 10_000 ? 2 : 1)} s`;
+}
+
+/** The HTTP client sends only to absolute addresses: anything else fails every request. */
+function isAbsoluteAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function sentence(text: string): string {
@@ -221,7 +233,7 @@ export class ConformanceRun {
     return { status: reply.kind === 'not-implemented' ? 'not-implemented' : 'fail', verdict: `${sentence(answer.fault)}: ${answer.effect}.` };
   }
 
-  /** A build type is good only when the environment file it names is beside the module. */
+  /** A build type is good only when the environment file it names is beside the module and gives an address. */
   private async withEnvironmentFile(answer: HostAnswerReading<unknown>, reply: MethodReply): Promise<{ status: RowStatus; verdict: string }> {
     if (typeof answer.result !== 'string') return this.judged(answer, reply);
     const file = Environment.fileName(answer.result);
@@ -229,19 +241,26 @@ export class ConformanceRun {
     try {
       await store.load(this.options.assets, file);
     } catch (error) {
+      if (error instanceof FileNotFoundError && error.answeredWithPage) {
+        return { status: 'fail', verdict: `Answered ${answer.received}, but the environment file "${file}" is not beside the page: ${PAGE_INSTEAD}. Start-up stops with nothing shown.` };
+      }
       return {
         status: 'fail',
         verdict: `Answered ${answer.received}, but the environment file "${file}" ${error instanceof Error ? `could not be loaded (${error.message})` : 'could not be loaded'}: start-up stops with nothing shown.`,
       };
     }
     const apiUrl = store.get('API_URL');
-    return {
-      status: 'pass',
-      verdict:
-        apiUrl === undefined
-          ? `The module loads the environment file "${file}"; it gives no API_URL, so every request fails with the general message.`
-          : `The module loads the environment file "${file}" and calls the server at ${apiUrl}.`,
-    };
+    const fails = 'every request fails with the general message';
+    if (apiUrl === undefined) {
+      return { status: 'fail', verdict: `The module loads the environment file "${file}", which sets no API_URL: ${fails}. ${sentence(missingApiUrlFix(file))}.` };
+    }
+    if (!isAbsoluteAddress(apiUrl)) {
+      return {
+        status: 'fail',
+        verdict: `The module loads the environment file "${file}", whose API_URL ${JSON.stringify(apiUrl)} is not an absolute address: ${fails}. Set API_URL to the redemption server's address, ending in "/".`,
+      };
+    }
+    return { status: 'pass', verdict: `The module loads the environment file "${file}" and calls the server at ${apiUrl}.` };
   }
 
   private judgeLifecycle(): void {
