@@ -129,6 +129,36 @@ test.describe('the conformance page in the development host', () => {
     await expect(row('lifecycle').getByTestId('verdict')).toContainText('No "resumed" within 3.00 s of connecting: the catalogue loads on "resumed", so the module would show an empty page.');
   });
 
+  test('a web host completes the lifecycle row by a switch of tabs, as its module follows the tab', async ({ page }) => {
+    const { row, reports } = await openConformance(page, { platform: 'web' });
+    const card = page.frameLocator('iframe[title="Korvo redemption module"]').getByRole('region', { name: 'Background and back' });
+    await expect(card).toContainText('Web: switch to another tab, then back to this one');
+    await expect(card).not.toContainText('Android:');
+    await expect(row('lifecycle').getByTestId('verdict')).toContainText('Now switch to another tab and back');
+    // Headless Chromium keeps every tab visible: the frame's document plays the switch as a browser does.
+    const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('No module frame');
+    await frame.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(row('lifecycle')).toHaveAttribute('data-status', 'pass');
+    await expect(row('lifecycle').getByTestId('received')).toHaveText('text "resumed", page hidden, page shown');
+    await expect.poll(() => reports().map((report) => report.stage)).toContain('lifecycle');
+  });
+
+  test('tells each platform how to go to the background and back', async ({ page }) => {
+    for (const [platform, words] of [
+      ['android', 'Android: press Home or switch to another app'],
+      ['ios', 'iOS: go to the home screen or switch to another app'],
+    ] as const) {
+      await openConformance(page, { platform });
+      await expect(page.frameLocator('iframe[title="Korvo redemption module"]').getByRole('region', { name: 'Background and back' })).toContainText(words);
+    }
+  });
+
   test('does not call "launchIntent" on iOS', async ({ page }) => {
     const { frame, row, host } = await openConformance(page, { platform: 'ios' });
     await frame.getByRole('button', { name: 'Try "launchIntent"' }).click();
