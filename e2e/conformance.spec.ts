@@ -136,7 +136,7 @@ test.describe('the conformance page in the development host', () => {
     await expect(card).not.toContainText('Android:');
     await expect(row('lifecycle').getByTestId('verdict')).toContainText('Now switch to another tab and back');
     // Headless Chromium keeps every tab visible: the frame's document plays the switch as a browser does.
-    const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle())?.contentFrame();
+    const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle()).contentFrame();
     if (!frame) throw new Error('No module frame');
     await frame.evaluate(() => {
       for (const state of ['hidden', 'visible']) {
