@@ -42,7 +42,7 @@ const boundaries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-host/', 'dist-host-kit/', 'dist-bench/', 'dist-bench-host/', 'node_modules/', 'test-results/', 'playwright-report/', '**/*.tmp.*'] },
+  { ignores: ['dist/', 'dist-host/', 'dist-host-kit/', 'dist-conformance/', 'dist-bench/', 'dist-bench-host/', 'node_modules/', 'test-results/', 'playwright-report/', '**/*.tmp.*'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   ...tseslint.configs.stylisticTypeChecked,

@@ -2,22 +2,8 @@ import preact from '@preact/preset-vite';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
-
-/**
- * The conformance page for host teams, built into the same folder right after the module, as a
- * build of its own: sharing chunks with the module would split the module's one script in two.
- */
-function conformancePage(): Plugin {
-  return {
-    name: 'korvo-conformance-page',
-    apply: 'build',
-    async closeBundle() {
-      await build({ configFile: fileURLToPath(new URL('./vite.conformance.config.ts', import.meta.url)) });
-    },
-  };
-}
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -43,10 +29,11 @@ function compileEagerly(): Plugin {
   };
 }
 
-// The module: a static bundle loaded from the host app's own files, hence relative addresses.
+// The module: a static bundle loaded from the host app's own files, hence relative addresses. The
+// conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), productionEnvironment(), compileEagerly(), conformancePage()],
+  plugins: [preact(), productionEnvironment(), compileEagerly()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -2,8 +2,9 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
-// The conformance page: beside the module's index.html, with its own assets folder so that the
-// module's files stay as they are. Built by the module's build (vite.config.ts).
+// The conformance page for host teams: an output of its own (npm run build:conformance), so that the
+// dist/ every host copies whole never carries it. Its files go beside the module's index.html in a
+// test build; their own assets folder leaves the module's files as they are.
 export default defineConfig({
   base: './',
   plugins: [preact()],
@@ -12,8 +13,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    outDir: 'dist',
-    emptyOutDir: false,
+    outDir: 'dist-conformance',
+    emptyOutDir: true,
     assetsDir: 'conformance-assets',
     modulePreload: { polyfill: false },
     rolldownOptions: {

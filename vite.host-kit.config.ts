@@ -29,7 +29,8 @@ const readme = `# korvo-host-kit ${project.version}
 
 The host side of the Korvo redemption module's bridge (version ${String(BRIDGE_VERSION)}), for a web page that
 shows the module in an \`<iframe>\`: \`ModuleFrameHost\`, \`MethodChannel\`, \`Real\`, \`PlatformException\`,
-\`MissingPluginException\` and \`BRIDGE_VERSION\`. The module's repository holds the whole guide
+\`MissingPluginException\`, \`BRIDGE_VERSION\` and \`toPlain\` (a value of the bridge as plain data, for JSON
+and analytics: the module's maps arrive as \`Map\`s, which JSON writes as \`{}\`). The module's repository holds the whole guide
 (docs/host-integration.md, "Web hosts").
 
 \`\`\`ts

@@ -7,7 +7,8 @@ import { describeServer, readServerSettings } from './server/server-settings';
 import { environmentFileRewrite, serveStatic } from './static-site';
 import { settingsOrExit, toolPorts } from './tool-ports';
 
-// The development host at "/", the built module at "/module/", and the stand-in redemption server
+// The development host at "/", the built module at "/module/" (with the conformance page of
+// dist-conformance/ beside it), and the stand-in redemption server
 // beside them. Settings:
 //   PORT           the port of the host (default 5180)
 //   SERVER_PORT    the port of the stand-in server (default 5181); DAILY_LIMIT, KORVO_MODULE_ORIGINS as for it
@@ -24,11 +25,12 @@ const serverSettings = settingsOrExit(() => readServerSettings({
 const serverUrl = `http://localhost:${String(serverSettings.port)}/`;
 const apiUrl = process.env.KORVO_API_URL ?? serverUrl;
 const moduleFolder = fileURLToPath(new URL('../dist', import.meta.url));
+const conformanceFolder = fileURLToPath(new URL('../dist-conformance', import.meta.url));
 const hostFolder = fileURLToPath(new URL('../dist-host', import.meta.url));
 
-for (const folder of [moduleFolder, hostFolder]) {
+for (const folder of [moduleFolder, conformanceFolder, hostFolder]) {
   if (!existsSync(folder)) {
-    console.error(`${folder} is missing: run "npm run build && npm run build:host" first (npm start does both).`);
+    console.error(`${folder} is missing: run "npm run build && npm run build:conformance && npm run build:host" first (npm start does all three).`);
     process.exit(1);
   }
 }
@@ -41,6 +43,8 @@ const handle = serveStatic([
     folder: moduleFolder,
     rewrite: environmentFileRewrite(apiUrl),
   },
+  // The conformance page beside the module's index.html, as a host team's test build has it.
+  { prefix: '/module/', folder: conformanceFolder },
   { prefix: '/', folder: hostFolder },
 ]);
 

@@ -28,6 +28,24 @@ describe('the development host\'s static server', () => {
     }
   });
 
+  it('serves a prefix from several folders, the first that has the file', async () => {
+    const overlay = mkdtempSync(join(tmpdir(), 'korvo-static-overlay-'));
+    writeFileSync(join(overlay, 'conformance.html'), 'page');
+    const handle = serveStatic([
+      { prefix: '/module/', folder: overlay },
+      { prefix: '/module/', folder },
+    ]);
+    const both = createServer((request, response) => void handle(request, response));
+    const bothBase = await listenOnLoopback(both);
+    try {
+      expect(await (await fetch(`${bothBase}/module/conformance.html`)).text()).toBe('page');
+      expect(await (await fetch(`${bothBase}/module/production`)).text()).toBe('API_URL=x');
+      expect((await fetch(`${bothBase}/module/missing`)).status).toBe(404);
+    } finally {
+      both.close();
+    }
+  });
+
   it.each([
     ['API_URL=http://a/\nOTHER=1', 'API_URL=http://b/\nOTHER=1'],
     ['export API_URL = "http://a/" # c', 'export API_URL =http://b/'],

@@ -33,32 +33,50 @@ function resolveInside(folder: string, relative: string): string | undefined {
   return path === folder || path.startsWith(folder.endsWith(sep) ? folder : folder + sep) ? path : undefined;
 }
 
-/** Serves built folders under address prefixes; 404 for anything else. */
+/** The file that `relative` names under `folder`, or undefined when there is none. */
+async function fileInside(folder: string, relative: string): Promise<string | undefined> {
+  const path = resolveInside(folder, relative);
+  if (!path) return undefined;
+  try {
+    return (await stat(path)).isFile() ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Serves built folders under address prefixes; 404 for anything else. Mounts of the same prefix are
+ * tried in order, and the first folder that has the file serves it.
+ */
 export function serveStatic(mounts: readonly Mount[], extraHeaders: Readonly<Record<string, string>> = {}) {
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const mount = mounts.find((candidate) => url.pathname.startsWith(candidate.prefix));
-    if ((request.method !== 'GET' && request.method !== 'HEAD') || !mount) {
-      response.writeHead(mount ? 405 : 404).end();
+    const prefix = mounts.find((candidate) => url.pathname.startsWith(candidate.prefix))?.prefix;
+    if ((request.method !== 'GET' && request.method !== 'HEAD') || prefix === undefined) {
+      response.writeHead(prefix === undefined ? 404 : 405).end();
       return;
     }
-    let relative = url.pathname.slice(mount.prefix.length);
+    let relative = url.pathname.slice(prefix.length);
     if (relative === '' || relative.endsWith('/')) relative += 'index.html';
-    const path = resolveInside(mount.folder, relative);
     try {
-      if (!path || !(await stat(path)).isFile()) throw new Error('not a file');
-      let body: Buffer = await readFile(path);
-      if (mount.rewrite) body = mount.rewrite(relative, body);
-      response.writeHead(200, {
-        'Content-Type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-        ...extraHeaders,
-        'Content-Length': body.length,
-      });
-      response.end(request.method === 'HEAD' ? undefined : body);
+      for (const mount of mounts.filter((candidate) => candidate.prefix === prefix)) {
+        const path = await fileInside(mount.folder, relative);
+        if (!path) continue;
+        let body: Buffer = await readFile(path);
+        if (mount.rewrite) body = mount.rewrite(relative, body);
+        response.writeHead(200, {
+          'Content-Type': CONTENT_TYPES[extname(path)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-store',
+          ...extraHeaders,
+          'Content-Length': body.length,
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
     } catch {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      // A file that cannot be read is answered as missing.
     }
+    response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
   };
 }
 

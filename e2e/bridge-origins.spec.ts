@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { chromiumPath } from '../dev/chromium-path';
+import { readE2ePorts } from './ports';
 
-const PORT = process.env.E2E_PORT ?? '5190';
+const PORT = String(readE2ePorts().host);
 const MODULE = `http://localhost:${PORT}/module/index.html`;
 
 /**
@@ -57,11 +58,18 @@ test.describe('the bridge accepts its host only', () => {
   });
 
   test('a parent on another origin does not, and the developer log names the origin and the setting', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
     const lines: string[] = [];
     expect(await tryToConnect(page, `http://127.0.0.1:${PORT}`, 'top', lines)).toBe(false);
     expect(lines.filter((line) => line.startsWith('Korvo bridge: refused'))).toEqual([
       `Korvo bridge: refused a connect message from the parent frame on http://127.0.0.1:${PORT}: it is not an allowed host origin (allowed: http://localhost:${PORT}). Build the module with VITE_KORVO_ALLOWED_HOST_ORIGINS=http://127.0.0.1:${PORT} (comma-separated exact origins) to allow it. See "The bridge" in docs/host-integration.md.`,
     ]);
+    // Then the notice of no host names the refusal, not a host that never answered.
+    await expect.poll(() => warnings.at(-1), { timeout: 10_000 }).toMatch(/^Korvo bridge: no host has connected within 5 s; .* A connect message came, but the module did not take it/);
+    expect(warnings.filter((line) => line.startsWith('Korvo bridge:'))).toHaveLength(2);
   });
 
   test('another frame beside the module does not', async ({ page }) => {

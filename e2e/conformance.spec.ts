@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { openDevHost } from './dev-host';
 
 const PAGE = './module/conformance.html';
@@ -91,6 +92,30 @@ test.describe('the conformance page in the development host', () => {
     });
   }
 
+  const brokenFiles: [string, string, string, RegExp][] = [
+    [
+      'an HTML page answered for the environment file',
+      'text/html',
+      '<!doctype html>\n<html lang="en"><head><title>Wallet</title></head><body></body></html>',
+      /^Answered text "Production", but the environment file "production" is not beside the page: its address answered an HTML page instead/,
+    ],
+    [
+      'a production file built without an address',
+      'text/plain',
+      readFileSync(new URL('../dist/production', import.meta.url), 'utf8'),
+      /^The module loads the environment file "production", which sets no API_URL: every request fails with the general message\. Build the module with VITE_KORVO_PRODUCTION_API_URL/,
+    ],
+  ];
+  for (const [name, contentType, body, verdict] of brokenFiles) {
+    test(`fails "buildType" for ${name}`, async ({ page }) => {
+      await page.route('**/module/production', (route) => route.fulfill({ status: 200, contentType, body }));
+      const { row, reports } = await openConformance(page);
+      await expect(row('buildType')).toHaveAttribute('data-status', 'fail');
+      await expect(row('buildType').getByTestId('verdict')).toHaveText(verdict);
+      expect(reports()[0]?.passed).toBe(false);
+    });
+  }
+
   test('a slow answer says how long it took and that the module waits', async ({ page }) => {
     const { row } = await openConformance(page, { 'mode.Points': 'slow' });
     await expect(row('Points').getByTestId('verdict')).toHaveText(
@@ -102,6 +127,36 @@ test.describe('the conformance page in the development host', () => {
     const { row } = await openConformance(page, { autoResume: '0' });
     await expect(row('lifecycle')).toHaveAttribute('data-status', 'fail', { timeout: 10_000 });
     await expect(row('lifecycle').getByTestId('verdict')).toContainText('No "resumed" within 3.00 s of connecting: the catalogue loads on "resumed", so the module would show an empty page.');
+  });
+
+  test('a web host completes the lifecycle row by a switch of tabs, as its module follows the tab', async ({ page }) => {
+    const { row, reports } = await openConformance(page, { platform: 'web' });
+    const card = page.frameLocator('iframe[title="Korvo redemption module"]').getByRole('region', { name: 'Background and back' });
+    await expect(card).toContainText('Web: switch to another tab, then back to this one');
+    await expect(card).not.toContainText('Android:');
+    await expect(row('lifecycle').getByTestId('verdict')).toContainText('Now switch to another tab and back');
+    // Headless Chromium keeps every tab visible: the frame's document plays the switch as a browser does.
+    const frame = await (await page.locator('iframe[title="Korvo redemption module"]').elementHandle()).contentFrame();
+    if (!frame) throw new Error('No module frame');
+    await frame.evaluate(() => {
+      for (const state of ['hidden', 'visible']) {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect(row('lifecycle')).toHaveAttribute('data-status', 'pass');
+    await expect(row('lifecycle').getByTestId('received')).toHaveText('text "resumed", page hidden, page shown');
+    await expect.poll(() => reports().map((report) => report.stage)).toContain('lifecycle');
+  });
+
+  test('tells each platform how to go to the background and back', async ({ page }) => {
+    for (const [platform, words] of [
+      ['android', 'Android: press Home or switch to another app'],
+      ['ios', 'iOS: go to the home screen or switch to another app'],
+    ] as const) {
+      await openConformance(page, { platform });
+      await expect(page.frameLocator('iframe[title="Korvo redemption module"]').getByRole('region', { name: 'Background and back' })).toContainText(words);
+    }
   });
 
   test('does not call "launchIntent" on iOS', async ({ page }) => {

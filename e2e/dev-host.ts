@@ -3,8 +3,12 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 /** Opens the development host with panel settings from its query; collects the page's console. */
 export async function openDevHost(page: Page, query: Record<string, string> = {}) {
   const consoleLines: string[] = [];
+  const warnings: string[] = [];
   const errors: string[] = [];
-  page.on('console', (message: ConsoleMessage) => consoleLines.push(message.text()));
+  page.on('console', (message: ConsoleMessage) => {
+    consoleLines.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
   await page.goto(`./?${new URLSearchParams(query).toString()}`);
   const module = page.frameLocator('iframe[title="Korvo redemption module"]');
@@ -13,6 +17,8 @@ export async function openDevHost(page: Page, query: Record<string, string> = {}
     module,
     traffic,
     consoleLines,
+    /** The console lines written as warnings. */
+    warnings,
     errors,
     /** The methods the module has called on the host, in order. */
     async moduleCalls(): Promise<string[]> {

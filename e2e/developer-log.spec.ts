@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { injectFault, ownToken } from './stand-in-server';
 
 const GREEN = 'rgb(46, 157, 91)';
 
@@ -20,6 +21,8 @@ test.describe('failures that speak', () => {
     const line =
       'Korvo host: "Category" on wallet-channel answered "Id" int 1, not a text: the module requests no options: the catalogue stays empty and the details title is empty. The contract is in docs/host-integration.md, "The contract".';
     await expect.poll(() => host.consoleLines).toContain(line);
+    // A fault: a console filtered to warnings shows it.
+    expect(host.warnings).toContain(line);
     // Asked again on a trip to the background and back; still one line.
     await page.getByRole('button', { name: 'Background' }).click();
     await page.getByRole('button', { name: 'Foreground' }).click();
@@ -32,17 +35,39 @@ test.describe('failures that speak', () => {
     await expect
       .poll(() => host.consoleLines.find((line) => line.startsWith('Korvo server: GET ')))
       .toMatch(/\/redemption\/redemption\/categories\/1\/options answered 401 \(no valid sign-in\)\. The module has told the host with "UnAuthorizedException" on base-channel/);
+    expect(host.warnings.filter((line) => line.startsWith('Korvo server: GET '))).toHaveLength(1);
     expect(host.consoleLines.some((line) => line.includes('"auth" on base-channel'))).toBe(false);
   });
 
+  const unanswered: [string, (page: Page, request: APIRequestContext, token: string) => Promise<unknown>, RegExp][] = [
+    ['a server that is down', (page) => page.route('**/redemption/redemption/categories/1/options', (route) => route.abort('connectionrefused')), /^Korvo server: GET http:\/\/localhost:\d+\/redemption\/redemption\/categories\/1\/options got no answer \(TypeError: Failed to fetch\): the server is down or out of reach, or the browser refused its answer under CORS/],
+    [
+      'a CORS refusal',
+      (page) => page.route('**/redemption/redemption/categories/1/options', (route) => route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': 'https://other.example' }, body: '[]' })),
+      /^Korvo server: GET http:\/\/localhost:\d+\/redemption\/redemption\/categories\/1\/options got no answer \(TypeError: Failed to fetch\)/,
+    ],
+    ['a 502 page', (_page, request, token) => injectFault(request, token, { kind: 'html', status: 502 }), /^Korvo server: GET http:\/\/localhost:\d+\/redemption\/redemption\/categories\/1\/options answered 502, a server error: the user sees the general message and may try again\./],
+  ];
+  for (const [name, arrange, line] of unanswered) {
+    test(`${name} is said once, with the method, the path and what happened`, async ({ page, request }) => {
+      const token = await ownToken(request);
+      await arrange(page, request, token);
+      const host = await openDevHost(page, { token: `text:${token}`, languages: 'en' });
+      await expect(host.module.getByTestId('snackbar')).toBeVisible();
+      await expect.poll(() => host.warnings.filter((entry) => entry.startsWith('Korvo server:'))).toEqual([expect.stringMatching(line)]);
+    });
+  }
+
   test('the module opened without a host says so after a few seconds', async ({ page }) => {
     const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+    page.on('console', (message) => {
+      if (message.type() === 'warning') lines.push(message.text());
+    });
     await page.goto('./module/index.html');
     await expect
       .poll(() => lines.find((line) => line.startsWith('Korvo bridge: no host')), { timeout: 10_000 })
       .toBe(
-        'Korvo bridge: no host has connected within 5 s (HOST_CONNECT_NOTICE_MS); the module shows nothing until one does. The page is not in a frame, and no native shell has posted a connect message. Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.',
+        'Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. The page is not in a frame, and no native shell has posted a connect message. Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.',
       );
   });
 });

@@ -16,8 +16,20 @@ test.describe('the environment files as built', () => {
 
     const host = await openDevHost(page, { languages: 'en' });
     await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
-    expect(host.consoleLines).toContainEqual(expect.stringMatching(/^KorvoEnvironment: the environment file "production" sets no API_URL.*VITE_KORVO_PRODUCTION_API_URL/));
+    expect(host.warnings).toContainEqual(expect.stringMatching(/^KorvoEnvironment: the environment file "production" sets no API_URL.*VITE_KORVO_PRODUCTION_API_URL/));
     expect(serverCalls).toEqual([]);
+  });
+
+  test('an HTML page answered for the file, as a single-page-app server does, is a missing file', async ({ page }) => {
+    await page.route('**/module/qa', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html>\n<html lang="en"><head><title>Wallet</title></head><body></body></html>' }));
+    const host = await openDevHost(page, { buildType: 'Qa' });
+    await expect.poll(() => host.errors).toEqual([expect.stringContaining('FileNotFoundError')]);
+    expect(host.warnings.filter((entry) => entry.startsWith('KorvoEnvironment'))).toEqual([
+      expect.stringContaining(
+        'KorvoEnvironment: the build type "Qa" names the environment file "qa", which is not beside index.html: its address answered an HTML page instead, as a server does that answers every missing file with its index page; start-up stops and nothing is shown.',
+      ),
+    ]);
+    await expect(host.module.locator('#app')).toBeEmpty();
   });
 
   test.describe('a start-up that stops says why in the developer log', () => {
@@ -29,7 +41,7 @@ test.describe('the environment files as built', () => {
       test(name, async ({ page }) => {
         const host = await openDevHost(page, query);
         await expect.poll(() => host.errors).toEqual([expect.stringContaining('FileNotFoundError')]);
-        expect(host.consoleLines.filter((entry) => entry.startsWith('KorvoEnvironment'))).toEqual([expect.stringContaining(line)]);
+        expect(host.warnings.filter((entry) => entry.startsWith('KorvoEnvironment'))).toEqual([expect.stringContaining(line)]);
         await expect(host.module.locator('#app')).toBeEmpty();
       });
     }

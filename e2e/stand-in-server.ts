@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
+import { readE2ePorts } from './ports';
 
 /** The stand-in server that the browser tests' host points the module at. */
-export const SERVER = `http://localhost:${String(Number(process.env.E2E_PORT ?? 5190) + 1)}`;
+export const SERVER = `http://localhost:${String(readE2ePorts().server)}`;
 
 export interface LoggedRequest {
   readonly method: string;

@@ -7,7 +7,8 @@ test('the guide\'s web-host example embeds the built module and hears the whole 
   const module = page.frameLocator('iframe[title="Korvo redemption module"]');
   const events = page.locator('#events li');
   await module.getByRole('button', { name: /Nile Books/ }).click();
-  await expect(events.first()).toHaveText('TrackRedemptionCard map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Nile Books gift card"}');
+  // The wallet logs what it is given as JSON, as an analytics tool does: the whole map, not "{}".
+  await expect(events.first()).toHaveText('TrackRedemptionCard {"Type":"GiftCard","Category":"GiftCards","Name":"Nile Books gift card"}');
   await module.getByLabel('Email address').fill('reader@example.com');
   await module.getByRole('button', { name: /^Amount/ }).click();
   await module.getByRole('option', { name: /^500 Points/ }).click();
@@ -15,5 +16,5 @@ test('the guide\'s web-host example embeds the built module and hears the whole 
   await module.getByRole('button', { name: 'Go to Wallet' }).click();
   await expect(module.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
   await module.getByRole('button', { name: 'Back' }).click();
-  await expect(events).toHaveText([/^TrackRedemptionCard /, /^TrackRedemption map \{"Category": text "GiftCards", "Points": int 500, /, 'refreshBalance', 'closeModule']);
+  await expect(events).toHaveText([/^TrackRedemptionCard /, /^TrackRedemption \{"Category":"GiftCards","Points":500,"Currency":"[A-Z]{3}",.*,"Cost":\d+(\.\d+)?,"ProductId":"[^"]+","PointsBalance":12500\}$/, 'refreshBalance', 'closeModule']);
 });

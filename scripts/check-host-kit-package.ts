@@ -26,9 +26,9 @@ try {
   );
   run(process.execPath, [join(root, 'node_modules/typescript/bin/tsc'), '-p', project], project);
   // Resolved through its "exports", as a bundler or Node does.
-  const probe = "const kit = await import('korvo-host-kit'); console.log(JSON.stringify([kit.BRIDGE_VERSION, typeof kit.ModuleFrameHost, typeof kit.MethodChannel]));";
+  const probe = "const kit = await import('korvo-host-kit'); console.log(JSON.stringify([kit.BRIDGE_VERSION, typeof kit.ModuleFrameHost, typeof kit.MethodChannel, JSON.stringify(kit.toPlain(new Map([['Cost', new kit.Real(250)]])))]));";
   const exported = run(process.execPath, ['--input-type=module', '-e', probe], project).trim();
-  if (exported !== JSON.stringify([manifest.korvoBridgeVersion, 'function', 'function'])) throw new Error(`korvo-host-kit exports ${exported}`);
+  if (exported !== JSON.stringify([manifest.korvoBridgeVersion, 'function', 'function', '{"Cost":250}'])) throw new Error(`korvo-host-kit exports ${exported}`);
   console.log(`${manifest.name} ${manifest.version} (bridge ${String(manifest.korvoBridgeVersion)}): ${tarball} installs and types the guide's example`);
 } finally {
   rmSync(project, { recursive: true, force: true });

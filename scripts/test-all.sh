@@ -24,6 +24,7 @@ step lint npx eslint .
 step typecheck npm run --silent typecheck
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 step build npx vite build --logLevel warn
+step build-conformance npx vite build --config vite.conformance.config.ts --logLevel warn
 step build-host npx vite build --config dev/host/vite.config.ts --logLevel warn
 step build-host-kit npm run --silent build:host-kit
 step host-kit-package npm run --silent check:host-kit

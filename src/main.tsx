@@ -38,10 +38,10 @@ async function main(): Promise<void> {
   try {
     await environmentStore.load(binding.assets, fileName);
   } catch (error) {
-    binding.log.log(environmentFailureLine(buildType, fileName, error));
+    binding.log.warn(environmentFailureLine(buildType, fileName, error));
     throw error;
   }
-  if (environmentStore.get('API_URL') === undefined) binding.log.log(missingApiUrlLine(fileName));
+  if (environmentStore.get('API_URL') === undefined) binding.log.warn(missingApiUrlLine(fileName));
   injection.setupLocators();
 
   const root = document.getElementById('app');

@@ -1,7 +1,6 @@
 // The host integration guide's web example, run as it stands against the built module, with a
 // wallet of fixed answers that lists what the module tells it. The query's "token" picks the user.
 import { embedKorvoModule, type Wallet } from '../../docs/examples/web-host';
-import { describeValue } from './describe-value';
 
 const events = document.getElementById('events');
 const frame = document.querySelector('iframe');
@@ -18,7 +17,8 @@ const wallet: Wallet = {
   balance: () => 12500,
   category: () => ({ id: '1', title: 'Gift Cards' }),
   signInAgain: () => log('signInAgain'),
-  track: (event, properties) => log(`${event} ${describeValue(properties)}`),
+  // As an analytics tool takes them: JSON of plain data.
+  track: (event, properties) => log(`${event} ${JSON.stringify(properties)}`),
   refreshBalance: () => log('refreshBalance'),
   closeModule: () => log('closeModule'),
 };

@@ -38,14 +38,14 @@ function stack(token = 'demo-token') {
   wallet.category = new CategoryDto('1', 'Gift Cards');
   const client = () => {
     const http = new HttpClient((url, init) => fetch(url, init));
-    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined }));
+    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined, warn: () => undefined }));
     return new RedemptionClientImpl(http, base);
   };
   return {
     host,
-    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined })),
-    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined })),
-    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined }), new InThreadPatternMatcher()),
+    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined })),
+    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined })),
+    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined }), new InThreadPatternMatcher()),
   };
 }
 

@@ -1,4 +1,4 @@
-import { MethodChannel, MissingPluginException, ModuleFrameHost, type EncodableValue, type MethodCall } from 'korvo-host-kit';
+import { MethodChannel, MissingPluginException, ModuleFrameHost, toPlain, type MethodCall, type PlainValue } from 'korvo-host-kit';
 
 /** What the wallet knows and does; the module asks for it over the bridge. */
 export interface Wallet {
@@ -14,8 +14,8 @@ export interface Wallet {
   category(): { id: string; title: string };
   /** The server refused the token (401): sign the user in again. */
   signInAgain(): void;
-  /** "TrackRedemptionCard" and "TrackRedemption", with their argument maps. */
-  track(event: string, properties: EncodableValue): void;
+  /** "TrackRedemptionCard" and "TrackRedemption", with their argument maps as plain objects. */
+  track(event: string, properties: PlainValue): void;
   /** A redemption succeeded: read the balance again. */
   refreshBalance(): void;
   /** The user left the module with its back arrow. */
@@ -75,7 +75,8 @@ export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wa
       }
       case 'TrackRedemptionCard':
       case 'TrackRedemption':
-        wallet.track(call.method, call.arguments);
+        // A Map with Real values arrives; as it is, JSON writes it as {}.
+        wallet.track(call.method, toPlain(call.arguments));
         return null;
       case 'RefreshPoints':
         wallet.refreshBalance();

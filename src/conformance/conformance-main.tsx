@@ -13,6 +13,12 @@ const run = new ConformanceRun({
   messenger: bridge.messenger,
   assets: new FetchAssetLoader(window.location.href, (url) => window.fetch(url)),
   log,
+  // The module follows the page's visibility too: on the web, a switch of tabs is the way to the background.
+  followVisibility: (listener) => {
+    document.addEventListener('visibilitychange', () => {
+      listener(document.visibilityState !== 'hidden');
+    });
+  },
 });
 bridge.start();
 void bridge.connected.then((platform) => run.start(platform));

@@ -1,3 +1,4 @@
+import type { HostPlatform } from '@/platform/bridge/bridge-protocol';
 import { HOST_CONNECT_NOTICE_MS } from '@/platform/bridge/module-bridge';
 import { useEffect, useState } from 'preact/hooks';
 import { REPORT_METHOD, type ConformanceRun, type RunSnapshot } from './conformance-run';
@@ -25,6 +26,15 @@ function connectionText(snapshot: RunSnapshot, late: boolean): string {
         : 'Waiting for the host to connect…';
   }
 }
+
+/** How a tester sends the app to the background and back, on each platform. */
+const AWAY_AND_BACK: Record<HostPlatform, string> = {
+  android:
+    'Android: press Home or switch to another app, then come back to yours. Your host sends "inactive", "hidden", "paused" as the app leaves the foreground and "resumed" when it is back.',
+  ios: 'iOS: go to the home screen or switch to another app, then come back to yours. Your host sends "inactive", "hidden", "paused" as the scene leaves the foreground and "resumed" when it is active again.',
+  web: 'Web: switch to another tab, then back to this one; the module follows the tab\'s visibility on its own. If your page hides the module\'s frame instead, send "hidden" when it hides it and "resumed" when it shows it again.',
+};
+const PLATFORMS: readonly HostPlatform[] = ['android', 'ios', 'web'];
 
 function summary(rows: readonly ConformanceRow[]): string {
   const count = (status: RowStatus) => rows.filter((row) => row.status === status).length;
@@ -59,7 +69,16 @@ export function ConformancePage({ run }: Props) {
 
       <section class={styles.card} aria-labelledby="lifecycle-title">
         <h2 id="lifecycle-title">Background and back</h2>
-        <p>Send the app to the background, then bring it back to the foreground. The "lifecycle" row checks the calls your host makes.</p>
+        <p>Send the app to the background, then bring it back to the foreground. The "lifecycle" row checks what your host sends (on the web, what the tab does).</p>
+        {snapshot.platform ? (
+          <p>{AWAY_AND_BACK[snapshot.platform]}</p>
+        ) : (
+          <ul>
+            {PLATFORMS.map((platform) => (
+              <li key={platform}>{AWAY_AND_BACK[platform]}</li>
+            ))}
+          </ul>
+        )}
       </section>
 
       <table class={styles.results}>

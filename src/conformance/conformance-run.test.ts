@@ -43,12 +43,25 @@ function fakeHost(hang: readonly string[] = []) {
   return { messenger, reports, lifecycle };
 }
 
-function setUp(hang: readonly string[] = []) {
+function setUp(hang: readonly string[] = [], environmentFile = 'API_URL=https://redemption.example/\n') {
   const host = fakeHost(hang);
   const log = new FakeLog();
-  const run = new ConformanceRun({ messenger: host.messenger, assets: { loadString: () => Promise.resolve('API_URL=https://redemption.example/\n') }, log });
+  let pageListener: ((visible: boolean) => void) | undefined;
+  const run = new ConformanceRun({
+    messenger: host.messenger,
+    assets: { loadString: () => Promise.resolve(environmentFile) },
+    log,
+    followVisibility: (listener) => {
+      pageListener = listener;
+    },
+  });
   const status = (method: string) => run.currentRows.find((row) => row.method === method);
-  return { host, log, run, status };
+  /** The tester switches to another tab and back. */
+  const switchTabs = () => {
+    pageListener?.(false);
+    pageListener?.(true);
+  };
+  return { host, log, run, status, switchTabs };
 }
 
 describe('ConformanceRun', () => {
@@ -98,5 +111,55 @@ describe('ConformanceRun', () => {
       received: 'text "Production"',
       module: 'The module loads the environment file "production" and calls the server at https://redemption.example/.',
     });
+  });
+
+  it.each([
+    [
+      'an HTML page answered for the environment file',
+      '<!doctype html>\n<html><head><title>Wallet</title></head></html>',
+      /^Answered text "Production", but the environment file "production" is not beside the page: its address answered an HTML page instead, as a server does that answers every missing file with its index page\. Start-up stops with nothing shown\./,
+    ],
+    [
+      'a file without API_URL',
+      '# built without an address\n',
+      /^The module loads the environment file "production", which sets no API_URL: every request fails with the general message\. Build the module with VITE_KORVO_PRODUCTION_API_URL set to its address\.$/,
+    ],
+    [
+      'an API_URL that is not an address',
+      'API_URL=\n',
+      /^The module loads the environment file "production", whose API_URL "" is not an absolute address: every request fails with the general message\. Set API_URL to the redemption server's address, ending in "\/"\.$/,
+    ],
+  ])('fails "buildType" for %s', async (_name, file, verdict) => {
+    const { run, status } = setUp([], file);
+    await run.start('web');
+    expect(status('buildType')).toMatchObject({ status: 'fail', received: 'text "Production"' });
+    expect(status('buildType')?.verdict).toMatch(verdict);
+  });
+
+  it.each([
+    ['web', 'pass', /^"resumed" on connecting, then the tab hidden and shown again/],
+    ['android', 'pending', /^The page was hidden and shown again, but the host sent no state: on Android send "inactive", "hidden", "paused"/],
+  ] as const)('on %s, takes a switch of tabs for the way to the background and back: %s', async (platform, verdict, words) => {
+    const { host, run, status, switchTabs } = setUp();
+    await host.lifecycle('resumed');
+    await run.start(platform);
+    switchTabs();
+    expect(status('lifecycle')).toMatchObject({ status: verdict, received: 'text "resumed", page hidden, page shown' });
+    expect(status('lifecycle')?.verdict).toMatch(words);
+  });
+
+  it('says what to do on each platform while it waits for the way to the background', async () => {
+    const verdicts = [];
+    for (const platform of ['android', 'ios', 'web'] as const) {
+      const { host, run, status } = setUp();
+      await host.lifecycle('resumed');
+      await run.start(platform);
+      verdicts.push(status('lifecycle')?.verdict);
+    }
+    expect(verdicts).toEqual([
+      '"resumed" came on connecting. Now send the app to the background (Home, or another app) and bring it back.',
+      '"resumed" came on connecting. Now send the app to the background (to the home screen, or another app) and bring it back.',
+      '"resumed" came on connecting. Now switch to another tab and back; or hide the module\'s frame and show it again, sending "hidden" and then "resumed".',
+    ]);
   });
 });

@@ -1,5 +1,7 @@
 import { EnvironmentStore } from '@/app/environments/environment-store';
 import { Environment } from '@/app/environments/environment';
+import { FileNotFoundError } from '@/app/environments/environment-errors';
+import { PAGE_INSTEAD, missingApiUrlFix } from '@/app/environments/environment-log-lines';
 import { walletHistoryIntent } from '@/app/navigation/korvo-navigation';
 import { BASE_CHANNEL } from '@/data/channels/base/base-channel-impl';
 import { readHostAnswer, type HostAnswerReading } from '@/data/channels/host-answer-reading';
@@ -45,10 +47,56 @@ export interface ConformanceRunOptions {
   readonly assets: AssetLoader;
   readonly log: DeveloperLog;
   readonly now?: () => number;
+  /** Hears the page's own visibility, which the module follows as well as the host's states. */
+  readonly followVisibility?: (listener: (visible: boolean) => void) => void;
 }
+
+/** What the lifecycle row has seen: a state the host sent, or the page hidden or shown. */
+type LifecycleEvent = { readonly from: 'host'; readonly state: EncodableValue } | { readonly from: 'page'; readonly visible: boolean };
+
+function describeEvent(event: LifecycleEvent): string {
+  if (event.from === 'host') return describeValue(event.state);
+  return event.visible ? 'page shown' : 'page hidden';
+}
+
+/** A hidden page shown again, from `events` on. */
+function pageCameBack(events: readonly LifecycleEvent[]): boolean {
+  const hidden = events.findIndex((event) => event.from === 'page' && !event.visible);
+  return hidden >= 0 && events.slice(hidden + 1).some((event) => event.from === 'page' && event.visible);
+}
+
+/** A background state the host sent, then its "resumed", from `events` on. */
+function hostCameBack(events: readonly LifecycleEvent[]): boolean {
+  const away = events.findIndex((event) => event.from === 'host' && typeof event.state === 'string' && BACKGROUND_STATES.includes(event.state));
+  return away >= 0 && events.slice(away + 1).some((event) => event.from === 'host' && event.state === 'resumed');
+}
+
+/** What the tester does on each platform to send the app to the background and back. */
+const AWAY_AND_BACK: Record<HostPlatform, string> = {
+  android: 'Now send the app to the background (Home, or another app) and bring it back.',
+  ios: 'Now send the app to the background (to the home screen, or another app) and bring it back.',
+  web: 'Now switch to another tab and back; or hide the module\'s frame and show it again, sending "hidden" and then "resumed".',
+};
+
+/** What a native host sends, where the page's own visibility changed but the host said nothing. */
+const NATIVE_STATES: Record<'android' | 'ios', string> = {
+  android:
+    'on Android send "inactive", "hidden", "paused" as the app leaves the foreground (onPause, onStop) and "resumed" when it comes back (onResume): a WebView\'s own visibility does not follow the app on every version, so the module counts on these.',
+  ios: 'on iOS send "inactive", "hidden", "paused" as the scene leaves the foreground (sceneWillResignActive, sceneDidEnterBackground) and "resumed" when it is active again (sceneDidBecomeActive): a web view\'s own visibility does not follow the app on every version, so the module counts on these.',
+};
 
 function seconds(ms: number): string {
   return `${(ms / 1000).toFixed(ms < 10_000 ? 2 : 1)} s`;
+}
+
+/** The HTTP client sends only to absolute addresses: anything else fails every request. */
+function isAbsoluteAddress(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function sentence(text: string): string {
@@ -70,7 +118,7 @@ export class ConformanceRun {
   private readonly wallet: MethodChannel;
   private readonly modulePlatform: MethodChannel;
   private readonly now: () => number;
-  private readonly lifecycleStates: EncodableValue[] = [];
+  private readonly lifecycleEvents: LifecycleEvent[] = [];
   private connectedAt: number | undefined;
   private platform: HostPlatform | undefined;
   private callsReported = false;
@@ -87,13 +135,17 @@ export class ConformanceRun {
     // In place before the port arrives, so that a "resumed" sent with the connect is heard.
     this.modulePlatform.setMethodCallHandler((call) => {
       if (call.method !== 'lifecycle') throw new MissingPluginException(call.method);
-      this.lifecycleStates.push(call.arguments);
+      this.lifecycleEvents.push({ from: 'host', state: call.arguments });
       this.judgeLifecycle();
       // The module's own answers: null, or an error reply for a state it does not know.
       if (!isAppLifecycleState(call.arguments)) {
         throw new PlatformException({ code: 'invalid-argument', message: 'Unknown lifecycle state', details: call.arguments });
       }
       return null;
+    });
+    options.followVisibility?.((visible) => {
+      this.lifecycleEvents.push({ from: 'page', visible });
+      this.judgeLifecycle();
     });
   }
 
@@ -221,7 +273,7 @@ export class ConformanceRun {
     return { status: reply.kind === 'not-implemented' ? 'not-implemented' : 'fail', verdict: `${sentence(answer.fault)}: ${answer.effect}.` };
   }
 
-  /** A build type is good only when the environment file it names is beside the module. */
+  /** A build type is good only when the environment file it names is beside the module and gives an address. */
   private async withEnvironmentFile(answer: HostAnswerReading<unknown>, reply: MethodReply): Promise<{ status: RowStatus; verdict: string }> {
     if (typeof answer.result !== 'string') return this.judged(answer, reply);
     const file = Environment.fileName(answer.result);
@@ -229,29 +281,41 @@ export class ConformanceRun {
     try {
       await store.load(this.options.assets, file);
     } catch (error) {
+      if (error instanceof FileNotFoundError && error.answeredWithPage) {
+        return { status: 'fail', verdict: `Answered ${answer.received}, but the environment file "${file}" is not beside the page: ${PAGE_INSTEAD}. Start-up stops with nothing shown.` };
+      }
       return {
         status: 'fail',
         verdict: `Answered ${answer.received}, but the environment file "${file}" ${error instanceof Error ? `could not be loaded (${error.message})` : 'could not be loaded'}: start-up stops with nothing shown.`,
       };
     }
     const apiUrl = store.get('API_URL');
-    return {
-      status: 'pass',
-      verdict:
-        apiUrl === undefined
-          ? `The module loads the environment file "${file}"; it gives no API_URL, so every request fails with the general message.`
-          : `The module loads the environment file "${file}" and calls the server at ${apiUrl}.`,
-    };
+    const fails = 'every request fails with the general message';
+    if (apiUrl === undefined) {
+      return { status: 'fail', verdict: `The module loads the environment file "${file}", which sets no API_URL: ${fails}. ${sentence(missingApiUrlFix(file))}.` };
+    }
+    if (!isAbsoluteAddress(apiUrl)) {
+      return {
+        status: 'fail',
+        verdict: `The module loads the environment file "${file}", whose API_URL ${JSON.stringify(apiUrl)} is not an absolute address: ${fails}. Set API_URL to the redemption server's address, ending in "/".`,
+      };
+    }
+    return { status: 'pass', verdict: `The module loads the environment file "${file}" and calls the server at ${apiUrl}.` };
   }
 
   private judgeLifecycle(): void {
     const row = this.rowOf('lifecycle');
-    if (row.status !== 'pending' || this.connectedAt === undefined) return;
-    const states = this.lifecycleStates;
-    const received = states.map(describeValue).join(', ');
+    const platform = this.platform;
+    if (row.status !== 'pending' || this.connectedAt === undefined || platform === undefined) return;
+    const events = this.lifecycleEvents;
+    const states = events.flatMap((event) => (event.from === 'host' ? [event.state] : []));
+    const received = events.map(describeEvent).join(', ');
     const settle = (status: RowStatus, verdict: string) => {
       this.update({ ...row, status, received, verdict, elapsedMs: undefined });
       if (this.callsReported) void this.reportLifecycle();
+    };
+    const waiting = (verdict: string) => {
+      this.update({ ...row, received, verdict });
     };
     const unknown = states.find((state) => !isAppLifecycleState(state));
     if (unknown !== undefined) {
@@ -265,20 +329,25 @@ export class ConformanceRun {
           `No "resumed" within ${seconds(FIRST_RESUME_MS)} of connecting${states.length > 0 ? `; the first state was ${describeValue(states[0] ?? null)}` : ''}: the catalogue loads on "resumed", so the module would show an empty page. Send "resumed" right after connecting, and each time the module comes to the foreground.`,
         );
       } else {
-        this.update({ ...row, received, verdict: 'Waiting for "resumed", which the host sends when it shows the module.' });
+        waiting('Waiting for "resumed", which the host sends when it shows the module.');
       }
       return;
     }
-    const away = states.findIndex((state, index) => index > 0 && typeof state === 'string' && BACKGROUND_STATES.includes(state));
-    if (away > 0 && states.slice(away + 1).includes('resumed')) {
+    const after = events.slice(events.findIndex((event) => event.from === 'host') + 1);
+    if (hostCameBack(after)) {
       settle('pass', '"resumed" on connecting, then the way to the background and back: the module loads its catalogue on "resumed", and a new category when it comes back.');
       return;
     }
-    this.update({
-      ...row,
-      received,
-      verdict: away > 0 ? 'Now bring the app back to the foreground.' : '"resumed" came on connecting. Now send the app to the background and bring it back.',
-    });
+    if (pageCameBack(after)) {
+      if (platform === 'web') {
+        settle('pass', '"resumed" on connecting, then the tab hidden and shown again: the module follows the tab\'s visibility on its own, loads its catalogue on "resumed", and a new category when it comes back.');
+      } else {
+        waiting(`The page was hidden and shown again, but the host sent no state: ${NATIVE_STATES[platform]}`);
+      }
+      return;
+    }
+    const away = after.some((event) => event.from === 'host' && typeof event.state === 'string' && BACKGROUND_STATES.includes(event.state));
+    waiting(away ? 'Now bring the app back to the foreground.' : `"resumed" came on connecting. ${AWAY_AND_BACK[platform]}`);
   }
 
   private async reportLifecycle(): Promise<void> {

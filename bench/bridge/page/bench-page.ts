@@ -33,7 +33,7 @@ function trackRedemptionArguments(): EncodableValue {
 }
 
 async function run(): Promise<BenchResult> {
-  const bridge = new ModuleBridge(window, [window.location.origin], { log: () => undefined });
+  const bridge = new ModuleBridge(window, [window.location.origin], { log: () => undefined, warn: () => undefined });
   bridge.start();
   await bridge.connected;
   const wallet = new MethodChannel('wallet-channel', bridge.messenger);

@@ -1,5 +1,6 @@
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
+import { FailureLogInterceptor } from '@/data/http-steps/failure-log-interceptor';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { HttpClient } from '@/platform/http/http-client';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
@@ -63,7 +64,7 @@ describe('AppInjection', () => {
     });
   });
 
-  it('gives the details screen, once its code has come, two distinct clients, each with its two steps in order and the current address', async () => {
+  it('gives the details screen, once its code has come, two distinct clients, each with its three steps in order and the current address', async () => {
     const { registry } = setUp();
     const { bloc } = await registry.get(ServiceKeys.CatalogueDetailsScreen);
     const usecases = part(bloc, 'usecases') as object;
@@ -72,7 +73,7 @@ describe('AppInjection', () => {
     const redeem = clientBehind('redeem');
     expect(details).not.toBe(redeem);
     for (const client of [details, redeem]) {
-      expect(httpOf(client).steps.map((step) => step.constructor)).toEqual([AppInterceptor, AuthInterceptor]);
+      expect(httpOf(client).steps.map((step) => step.constructor)).toEqual([AppInterceptor, AuthInterceptor, FailureLogInterceptor]);
       expect(client.baseUrl).toBe('http://server.test/');
     }
     expect(httpOf(details)).not.toBe(httpOf(redeem));

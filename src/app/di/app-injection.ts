@@ -5,6 +5,7 @@ import type { RedemptionChannel } from '@/data/channels/redemption/redemption-ch
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
+import { FailureLogInterceptor } from '@/data/http-steps/failure-log-interceptor';
 import type { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
 import { CategoryRepoImpl } from '@/data/repo/category/category-repo-impl';
@@ -94,11 +95,13 @@ export class AppInjection {
     return new TrackingRepoImpl(this.redemptionChannel());
   }
 
-  /** A new HTTP client with its two steps in order, and the server address as it is now. */
+  /** A new HTTP client with its three steps in order, and the server address as it is now. */
   redemptionClient(): RedemptionClient {
     const http = this.networkClient();
     http.steps.push(new AppInterceptor(this.baseChannel()));
     http.steps.push(this.authInterceptor());
+    // Last, where the design has its pass-through step: it tells the log and changes nothing.
+    http.steps.push(new FailureLogInterceptor(this.platform.log));
     return new RedemptionClientImpl(http, Environment.apiUrl);
   }
 

@@ -1,8 +1,12 @@
+/** No environment file of that name; `answeredWithPage` when its address gave an HTML page instead. */
 export class FileNotFoundError extends Error {
   override readonly name = 'FileNotFoundError';
 
-  constructor(readonly fileName: string) {
-    super(`Environment file not found: "${fileName}"`);
+  constructor(
+    readonly fileName: string,
+    readonly answeredWithPage = false,
+  ) {
+    super(`Environment file not found: "${fileName}"${answeredWithPage ? ' (its address answered an HTML page)' : ''}`);
   }
 }
 

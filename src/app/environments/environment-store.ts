@@ -2,6 +2,10 @@ import { AssetNotFoundError, type AssetLoader } from '@/platform/assets/asset-lo
 import { parseEnvFile } from './env-file-parser';
 import { EmptyEnvFileError, FileNotFoundError, NotInitializedError } from './environment-errors';
 
+// Environment files are KEY=VALUE lines; one that opens with markup is the page that a server
+// answers for any missing file (a single-page-app server gives its index.html, with 200).
+const MARKUP_START = /^\s*</;
+
 /** The environment values of the process, filled once from the environment file. */
 export class EnvironmentStore {
   private values: ReadonlyMap<string, string> = new Map();
@@ -11,7 +15,7 @@ export class EnvironmentStore {
     return this.initialized;
   }
 
-  /** Empties the store, then fills it from the asset `fileName`; fails for a missing or empty file. */
+  /** Empties the store, then fills it from the asset `fileName`; fails for a missing (or HTML page) or empty file. */
   async load(assets: AssetLoader, fileName: string): Promise<void> {
     this.values = new Map();
     this.initialized = false;
@@ -22,6 +26,7 @@ export class EnvironmentStore {
       throw error instanceof AssetNotFoundError ? new FileNotFoundError(fileName) : error;
     }
     if (text.length === 0) throw new EmptyEnvFileError(fileName);
+    if (MARKUP_START.test(text)) throw new FileNotFoundError(fileName, true);
     this.values = parseEnvFile(text);
     this.initialized = true;
   }

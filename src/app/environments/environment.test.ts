@@ -42,4 +42,16 @@ describe('Environment', () => {
     expect(store.isInitialized).toBe(false);
     expect(() => store.get('API_URL')).toThrow(NotInitializedError);
   });
+
+  // A single-page-app server answers every missing file with its index page, and 200.
+  it.each([
+    ['a page', '<!doctype html>\n<html lang="en"><head><title>App</title></head></html>'],
+    ['a page after a byte-order mark and white space', '\uFEFF\n  <HTML><body>API_URL=https://a.example/</body></HTML>'],
+  ])('takes %s answered for the file as a missing file', async (_name, page) => {
+    const store = new EnvironmentStore();
+    const failure = await store.load(assets({ qa: page }), 'qa').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(FileNotFoundError);
+    expect(failure).toMatchObject({ fileName: 'qa', answeredWithPage: true });
+    expect(store.isInitialized).toBe(false);
+  });
 });

@@ -187,5 +187,5 @@ export function readHostAnswer(method: string, reply: MethodReply): HostAnswerRe
 /** One line for an answer that breaks the contract, and nothing for one that keeps it. */
 export function logHostAnswer(log: DeveloperLog, channel: string, method: string, answer: HostAnswerReading<unknown>): void {
   if (answer.fault === undefined) return;
-  log.log(`Korvo host: "${method}" on ${channel} ${answer.fault}: ${answer.effect}. The contract is in docs/host-integration.md, "The contract".`);
+  log.warn(`Korvo host: "${method}" on ${channel} ${answer.fault}: ${answer.effect}. The contract is in docs/host-integration.md, "The contract".`);
 }

@@ -22,7 +22,7 @@ export class AuthInterceptor implements HttpStep {
     if (failure.response?.status === 401) {
       const { method, url } = failure.request;
       // The screen shows no message for it: the host owns the sign-in.
-      this.log.log(
+      this.log.warn(
         `Korvo server: ${method} ${url} answered 401 (no valid sign-in). The module has told the host with "UnAuthorizedException" on base-channel and shows no message of its own: the screen stays as it was, empty on a first load. The host should sign the user in again, so that "auth" gives a valid token, and then open the module again. See "auth" and "UnAuthorizedException" in docs/host-integration.md, "The contract".`,
       );
       await this.baseChannel.unAuthorizedUser();

@@ -9,6 +9,7 @@ import { closedPortUrl, startLocalServer } from '@/testing/node/local-http-serve
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppInterceptor } from './app-interceptor';
 import { AuthInterceptor } from './auth-interceptor';
+import { FailureLogInterceptor } from './failure-log-interceptor';
 
 describe('the request pipeline against a real server', () => {
   let server: Awaited<ReturnType<typeof startLocalServer>>;
@@ -32,7 +33,7 @@ describe('the request pipeline against a real server', () => {
         handle.next(request);
       },
     };
-    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), recorder);
+    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), new FailureLogInterceptor(log), recorder);
     return (path: string, request?: HttpRequest) => http.send(request ?? new HttpRequest({ method: 'GET', url: server.base + path })).catch((error: unknown) => error);
   }
 
@@ -64,21 +65,39 @@ describe('the request pipeline against a real server', () => {
   });
 
   it.each([
-    [401, 1],
-    [403, 0],
-    [500, 0],
-    [200, 0],
-  ])('tells the host and the developer log of a status-%i answer %i times', async (status, notices) => {
+    [401, 1, /^Korvo server: GET http:\/\/.+\/x\?status=401 answered 401 \(no valid sign-in\)\. The module has told the host with "UnAuthorizedException" on base-channel.*The host should sign the user in again, so that "auth" gives a valid token/],
+    [403, 0, undefined],
+    [404, 0, undefined],
+    [500, 0, /^Korvo server: GET http:\/\/.+\/x\?status=500 answered 500, a server error: the user sees the general message and may try again\. The server's own log says what went wrong\./],
+    [502, 0, /^Korvo server: GET http:\/\/.+\/x\?status=502 answered 502, a server error: /],
+    [200, 0, undefined],
+  ])('tells of a status-%i answer the host %i times, and the developer log in a warning', async (status, notices, line) => {
     const channel = new FakeBaseChannel();
     const log = new FakeLog();
     const outcome = await pipeline(channel, log)(`x?status=${String(status)}`);
     expect(channel.unauthorizedCalls).toBe(notices);
-    expect(log.lines).toHaveLength(notices);
-    if (notices > 0) {
-      expect(log.lines[0]).toMatch(/^Korvo server: GET http:\/\/.+\/x\?status=401 answered 401 \(no valid sign-in\)\. The module has told the host with "UnAuthorizedException" on base-channel/);
-      expect(log.lines[0]).toContain('The host should sign the user in again, so that "auth" gives a valid token');
-    }
+    expect(log.lines).toEqual(log.warnings);
+    expect(log.warnings).toEqual(line ? [expect.stringMatching(line)] : []);
     if (status >= 300) expect((outcome as HttpFailure).response?.status).toBe(status);
+  });
+
+  it.each([
+    [
+      'a server that is not there',
+      async () => `${await closedPortUrl()}x`,
+      /^Korvo server: GET http:\/\/127\.0\.0\.1:\d+\/x got no answer \(TypeError: fetch failed\): the server is down or out of reach, or the browser refused its answer under CORS \(the server must allow this page's origin and the module's headers; the browser's own line says which\)\. The user sees the general message and may try again\. See "The redemption server" in docs\/host-integration\.md\.$/,
+    ],
+    [
+      'an address that is none',
+      () => Promise.resolve('Failed URLredemption/x'),
+      /^Korvo server: GET Failed URLredemption\/x was not sent: it is not an absolute address\. The environment file's API_URL must be the server's base address, "https:\/\/…\/"; the user sees the general message and may try again\./,
+    ],
+  ])('says once of %s that no answer came', async (_name, url, line) => {
+    const log = new FakeLog();
+    const send = pipeline(new FakeBaseChannel(), log);
+    const request = new HttpRequest({ method: 'GET', url: await url() });
+    expect(await send('', request)).toBeInstanceOf(HttpFailure);
+    expect(log.warnings).toEqual([expect.stringMatching(line)]);
   });
 
   it('does not tell the host of a connection failure', async () => {

@@ -112,7 +112,7 @@ describe('ModuleBridge telling the developer log', () => {
     const { port1 } = new MessageChannel();
     frame.deliver({ ...message(frame), ports: [port1] });
     expect(bridge.platform).toBeUndefined();
-    expect(log.lines).toEqual([`${line} See "The bridge" in docs/host-integration.md.`]);
+    expect(log.warnings).toEqual([`${line} See "The bridge" in docs/host-integration.md.`]);
     port1.close();
   });
 
@@ -121,25 +121,38 @@ describe('ModuleBridge telling the developer log', () => {
     const a = new MessageChannel();
     frame.deliver({ data: { type: 'something-else' }, origin: 'https://wallet.example', source: frame.parent, ports: [] });
     frame.deliver({ data: connect, origin: ORIGIN, source: frame.parent, ports: [a.port1] });
-    expect(log.lines).toEqual([]);
+    expect(log.warnings).toEqual([]);
     frame.deliver({ data: connect, origin: ORIGIN, source: frame.parent, ports: [a.port2] });
     expect(bridge.platform).toBe('android');
-    expect(log.lines).toEqual([expect.stringMatching(/^Korvo bridge: ignored a second connect message; the module goes on talking on the first port\. Connect once per page load/)]);
+    expect(log.warnings).toEqual([expect.stringMatching(/^Korvo bridge: ignored a second connect message; the module goes on talking on the first port\. Connect once per page load/)]);
     a.port1.close();
   });
 
   it.each([
     [true, 'The page is in a frame and has said "korvo-bridge-ready" to its parent, which has not answered.'],
     [false, 'The page is not in a frame, and no native shell has posted a connect message.'],
-  ])('says once, after HOST_CONNECT_NOTICE_MS, that no host has connected (framed: %s)', (framed, where) => {
+  ])('says once, after 5 s, that no host has connected (framed: %s)', (framed, where) => {
     vi.useFakeTimers();
     const { log } = started(framed);
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS - 1);
-    expect(log.lines).toEqual([]);
+    expect(log.warnings).toEqual([]);
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS * 3);
-    expect(log.lines).toEqual([
-      `Korvo bridge: no host has connected within 5 s (HOST_CONNECT_NOTICE_MS); the module shows nothing until one does. ${where} Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.`,
+    expect(log.warnings).toEqual([
+      `Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. ${where} Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.`,
     ]);
+  });
+
+  it('after a refused connect, says that one came and was refused, not that the host has not answered', () => {
+    vi.useFakeTimers();
+    const { frame, log } = started();
+    const { port1 } = new MessageChannel();
+    frame.deliver({ data: connect, origin: 'https://wallet.example', source: frame.parent, ports: [port1] });
+    vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS);
+    expect(log.warnings).toHaveLength(2);
+    expect(log.warnings[1]).toBe(
+      'Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. A connect message came, but the module did not take it, for the reason given in the line above: change that and load the page again. See "The bridge" in docs/host-integration.md.',
+    );
+    port1.close();
   });
 
   it('says nothing of a missing host once one has connected in time', () => {
@@ -148,7 +161,7 @@ describe('ModuleBridge telling the developer log', () => {
     const { port1 } = new MessageChannel();
     frame.deliver({ data: connect, origin: '', source: null, ports: [port1] });
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS * 2);
-    expect(log.lines).toEqual([]);
+    expect(log.warnings).toEqual([]);
     port1.close();
   });
 });

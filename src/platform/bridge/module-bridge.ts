@@ -25,15 +25,18 @@ export class ModuleBridge {
   private platformValue: HostPlatform | undefined;
   private resolveConnected: (platform: HostPlatform) => void = () => undefined;
   private noHostTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A connect message came and was not taken: the notice then says so, not that nothing came. */
+  private refusedConnect = false;
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (!isConnectTyped(event.data)) return;
     if (!this.isTrustedSource(event)) {
-      this.log.log(this.refusal(event));
+      this.refusedConnect = true;
+      this.log.warn(this.refusal(event));
       return;
     }
     if (this.platformValue) {
-      this.log.log(
+      this.log.warn(
         `Korvo bridge: ignored a second connect message; the module goes on talking on the first port. Connect once per page load: a new page load is a new module. ${GUIDE}`,
       );
       return;
@@ -42,7 +45,8 @@ export class ModuleBridge {
     const port = event.ports.length === 1 ? event.ports[0] : undefined;
     if (!platform || !port) {
       const fault = connectMessageFault(event.data, event.ports.length) ?? 'it could not be read';
-      this.log.log(`Korvo bridge: ignored a connect message from ${this.sourceName(event)}: ${fault}. ${GUIDE}`);
+      this.refusedConnect = true;
+      this.log.warn(`Korvo bridge: ignored a connect message from ${this.sourceName(event)}: ${fault}. ${GUIDE}`);
       return;
     }
     this.platformValue = platform;
@@ -75,12 +79,15 @@ export class ModuleBridge {
       this.win.parent.postMessage({ type: READY_TYPE, version: BRIDGE_VERSION }, '*');
     }
     this.noHostTimer = setTimeout(() => {
+      const opening = `Korvo bridge: no host has connected within ${String(HOST_CONNECT_NOTICE_MS / 1000)} s; the module shows nothing until one does.`;
+      if (this.refusedConnect) {
+        this.log.warn(`${opening} A connect message came, but the module did not take it, for the reason given in the line above: change that and load the page again. ${GUIDE}`);
+        return;
+      }
       const where = framed
         ? 'The page is in a frame and has said "korvo-bridge-ready" to its parent, which has not answered.'
         : 'The page is not in a frame, and no native shell has posted a connect message.';
-      this.log.log(
-        `Korvo bridge: no host has connected within ${String(HOST_CONNECT_NOTICE_MS / 1000)} s (HOST_CONNECT_NOTICE_MS); the module shows nothing until one does. ${where} Open the module inside its host, or in the development host (npm start). ${GUIDE}`,
-      );
+      this.log.warn(`${opening} ${where} Open the module inside its host, or in the development host (npm start). ${GUIDE}`);
     }, HOST_CONNECT_NOTICE_MS);
   }
 

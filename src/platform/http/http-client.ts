@@ -69,7 +69,7 @@ export class HttpClient {
       // Only absolute addresses: a relative one would quietly go to the page's own server.
       url = new URL(request.url);
     } catch (error) {
-      return HttpFailure.withoutAnswer(request, 'not a valid address', error);
+      return HttpFailure.notAnswered(request, 'invalid-address', error);
     }
     let headers = request.headers;
     if (request.body !== undefined && !headers.has('Content-Type')) headers = headers.set('Content-Type', JSON_BODY_TYPE);
@@ -83,7 +83,7 @@ export class HttpClient {
         redirect: 'follow',
       });
     } catch (error) {
-      return HttpFailure.withoutAnswer(request, 'no answer', error);
+      return HttpFailure.notAnswered(request, 'no-connection', error);
     }
     const success = response.status >= 200 && response.status <= 299;
     let data: ResponseData;
@@ -91,7 +91,7 @@ export class HttpClient {
       data = decodeBody(await response.arrayBuffer(), response.headers.get('Content-Type'));
     } catch (error) {
       // A success status has come: the server took the request, only its body is lost (read as empty).
-      if (!success) return HttpFailure.withoutAnswer(request, 'the answer broke off', error);
+      if (!success) return HttpFailure.notAnswered(request, 'broken-off', error);
       data = { kind: 'text', value: '' };
     }
     const answer: HttpResponse = { request, status: response.status, headers: HttpHeaders.from(response.headers), data };

@@ -1,6 +1,15 @@
 import type { HttpRequest } from './http-request';
 import type { HttpResponse } from './http-response';
 
+/** Why a request got no answer: its address is none, nothing answered, or the answer broke off. */
+export type NoAnswer = 'invalid-address' | 'no-connection' | 'broken-off';
+
+const NO_ANSWER_REASONS: Readonly<Record<NoAnswer, string>> = {
+  'invalid-address': 'not a valid address',
+  'no-connection': 'no answer',
+  'broken-off': 'the answer broke off',
+};
+
 /**
  * A request that failed: with the server's answer for a status outside 200 to 299, or without
  * one (no connection, an address that is not one, an answer of the wrong kind).
@@ -13,6 +22,8 @@ export class HttpFailure extends Error {
     readonly response: HttpResponse | undefined,
     message: string,
     options?: { cause: unknown },
+    /** Set when the client got no answer at all. */
+    readonly noAnswer?: NoAnswer,
   ) {
     super(message, options);
   }
@@ -23,5 +34,10 @@ export class HttpFailure extends Error {
 
   static withoutAnswer(request: HttpRequest, reason: string, cause?: unknown): HttpFailure {
     return new HttpFailure(request, undefined, `${request.method} ${request.url}: ${reason}`, cause === undefined ? undefined : { cause });
+  }
+
+  /** The client got no answer to the request. */
+  static notAnswered(request: HttpRequest, noAnswer: NoAnswer, cause: unknown): HttpFailure {
+    return new HttpFailure(request, undefined, `${request.method} ${request.url}: ${NO_ANSWER_REASONS[noAnswer]}`, { cause }, noAnswer);
   }
 }

@@ -1,12 +1,18 @@
 /** The developer log: lines for the people who build and embed the module. */
 export interface DeveloperLog {
+  /** A line of information: the build type, a report. */
   log(message: string): void;
+  /** A fault to fix (a broken contract, a refused connect, a failed request): a warning, so that a console filtered to warnings shows it. */
+  warn(message: string): void;
 }
 
-export function consoleDeveloperLog(target: Pick<Console, 'log'>): DeveloperLog {
+export function consoleDeveloperLog(target: Pick<Console, 'log' | 'warn'>): DeveloperLog {
   return {
     log: (message) => {
       target.log(message);
+    },
+    warn: (message) => {
+      target.warn(message);
     },
   };
 }
@@ -17,11 +23,10 @@ export function consoleDeveloperLog(target: Pick<Console, 'log'>): DeveloperLog 
  */
 export function onceDeveloperLog(log: DeveloperLog): DeveloperLog {
   const written = new Set<string>();
-  return {
-    log: (message) => {
-      if (written.has(message)) return;
-      written.add(message);
-      log.log(message);
-    },
+  const once = (write: (message: string) => void) => (message: string) => {
+    if (written.has(message)) return;
+    written.add(message);
+    write(message);
   };
+  return { log: once((message) => log.log(message)), warn: once((message) => log.warn(message)) };
 }

@@ -30,7 +30,7 @@ export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
     } catch (error) {
       // The server took it: the redemption is done, only its balance is unknown.
       if (error instanceof UnreadableSuccessAnswer) {
-        this.log.log(`Korvo server: the redemption was taken, but its answer breaks the contract (${error.message}); the module counts it as done and asks the host for the balance.`);
+        this.log.warn(`Korvo server: the redemption was taken, but its answer breaks the contract (${error.message}); the module counts it as done and asks the host for the balance.`);
         return undefined;
       }
       throw error;

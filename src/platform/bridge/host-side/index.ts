@@ -4,6 +4,7 @@ export { ModuleFrameHost, type ModuleFrameHostOptions } from './module-frame-hos
 export { MethodChannel, type MethodCallHandler } from '../method-channel';
 export type { MethodCall } from '../method-call';
 export { Real, type EncodableValue } from '../encodable-value';
+export { toPlain, type PlainValue } from './plain-value';
 export { MissingPluginException, PlatformException } from '../platform-exception';
 export { BRIDGE_VERSION, type HostPlatform } from '../bridge-protocol';
 export type { TrafficEntry } from '../port-endpoint';
