@@ -38,7 +38,10 @@ internal object Base64Text {
                 if (value < 0) throw CodecException("not base64 text")
                 bits = bits shl 6 or value
             }
-            for (shift in intArrayOf(16, 8, 0)) if (written < out.size && (written < (group + 1) * 3)) out[written++] = (bits shr shift).toByte()
+            for (shift in intArrayOf(16, 8, 0)) {
+                if (written == out.size) break
+                out[written++] = (bits shr shift).toByte()
+            }
         }
         return out
     }
