@@ -2,17 +2,18 @@
 // com.korvo.hostkit.core) with its unit tests in one kotlinc run, and runs them with JUnit 4: the
 // codec against the bytes of the module's own codec, the call dispatch, late answers, error replies,
 // a second connection, the intent and origin lists. The Android layer needs the Android SDK and is
-// not compiled here. Needs Debian's kotlin and junit4. `--write` rewrites the codec fixtures.
+// not compiled here. Needs kotlinc and JUnit 4 (Debian: apt-get install kotlin junit4; elsewhere
+// JUNIT_JARS names the junit and hamcrest-core jars). `--write` rewrites the codec fixtures.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { checkVectorFixtures } from './host-kit-fixtures';
+import { checkVectorFixtures, guideShows } from './host-kit-fixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const kit = join(root, 'hosts/android');
-const JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+const JARS = (process.env.JUNIT_JARS ?? '/usr/share/java/junit4.jar:/usr/share/java/hamcrest-core.jar').split(':');
 const report = process.env.KOTLIN_REPORT;
 
 function kotlinFiles(folder: string): string[] {
@@ -58,18 +59,22 @@ const fixtureFaults = checkVectorFixtures(root, process.argv.includes('--write')
 for (const fault of fixtureFaults) console.error(fault);
 
 for (const jar of JARS) {
-  if (!existsSync(jar)) throw new Error(`${jar} is missing: on Debian, apt-get install kotlin junit4`);
+  if (!existsSync(jar)) throw new Error(`${jar} is missing: on Debian, apt-get install kotlin junit4; elsewhere set JUNIT_JARS`);
 }
 const core = kotlinFiles(join(kit, 'src/main/kotlin/com/korvo/hostkit/core'));
 const tests = kotlinFiles(join(kit, 'src/test/kotlin'));
+// The guide's Android example is compiled with the core, as the guide shows it.
+const examples = kotlinFiles(join(root, 'docs/examples/android'));
+const guideFaults = examples.flatMap((file) => guideShows(relative(root, file), 'kotlin'));
 const work = mkdtempSync(join(tmpdir(), 'korvo-kotlin-host-kit-'));
-let failed = fixtureFaults.length > 0;
+for (const fault of guideFaults) console.error(fault);
+let failed = fixtureFaults.length + guideFaults.length > 0;
 try {
   writeFileSync(join(work, 'RunTests.kt'), runner);
   const started = Date.now();
   try {
     // kotlinc prints JVM notices on success; its output is shown only when it fails.
-    execFileSync('kotlinc', [...core, ...tests, join(work, 'RunTests.kt'), '-cp', JARS.join(':'), '-include-runtime', '-d', join(work, 'tests.jar')], {
+    execFileSync('kotlinc', [...core, ...tests, ...examples, join(work, 'RunTests.kt'), '-cp', JARS.join(':'), '-include-runtime', '-d', join(work, 'tests.jar')], {
       stdio: 'pipe',
       encoding: 'utf8',
     });

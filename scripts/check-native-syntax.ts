@@ -8,6 +8,7 @@ import { createRequire } from 'node:module';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Parser from 'web-tree-sitter';
+import { guideShows } from './host-kit-fixtures';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(import.meta.url);
@@ -39,7 +40,7 @@ function syntaxErrors(parser: Parser, file: string): string[] {
 
 await Parser.init();
 const languages: [string, string[]][] = [
-  ['swift', files('hosts/ios', ['.swift'])],
+  ['swift', [...files('hosts/ios', ['.swift']), ...files('docs/examples/ios', ['.swift'])]],
   ['kotlin', files('hosts/android', ['.kt', '.gradle.kts'])],
 ];
 const failures: string[] = [];
@@ -51,5 +52,7 @@ for (const [name, sources] of languages) {
   parser.delete();
   console.log(`${name}: ${String(sources.length)} files parsed`);
 }
+// The guide shows the iOS example as the file holds it.
+for (const file of files('docs/examples/ios', ['.swift'])) failures.push(...guideShows(relative(root, file), 'swift'));
 for (const failure of failures) console.error(`  ${failure}`);
 if (failures.length > 0) process.exit(1);

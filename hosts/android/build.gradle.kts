@@ -13,7 +13,7 @@ android {
     namespace = "com.korvo.hostkit"
     compileSdk = 35
     defaultConfig {
-        // Android 7.0; the WebView itself must be 93 or later (the module's build target), checked at show().
+        // Android 7.0; the WebView itself must be 111 or later (the module's build target), checked at show().
         minSdk = 24
         consumerProguardFiles("consumer-rules.pro")
     }

@@ -12,4 +12,4 @@ dependencyResolutionManagement {
         mavenCentral()
     }
 }
-rootProject.name = "korvo-host-kit"
+rootProject.name = "host-kit"

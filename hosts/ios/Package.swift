@@ -6,7 +6,7 @@ import PackageDescription
 
 let package = Package(
     name: "KorvoHostKit",
-    platforms: [.iOS("15.4"), .macOS(.v12)],
+    platforms: [.iOS("16.4"), .macOS(.v13)],
     products: [
         .library(name: "KorvoHostKit", targets: ["KorvoHostKit"]),
     ],

@@ -54,5 +54,5 @@ public struct AnalyticsEvent: Sendable, Equatable {
 public enum SupportedVersions {
     public static let hostKit = "0.1.0"
     /// iOS and its WKWebView (Safari's engine).
-    public static let iOS = "15.4"
+    public static let iOS = "16.4"
 }
