@@ -102,14 +102,14 @@ const copies: [string, string | undefined, string][] = [
   ['the guide\'s row "Firefox"', row('Firefox'), SUPPORTED_BROWSERS.firefox],
   ['the guide\'s row "Safari"', row('Safari'), SUPPORTED_BROWSERS.safari],
   ['the Android kit\'s SupportedVersions.ANDROID_WEBVIEW', /ANDROID_WEBVIEW = (\d+)/.exec(read('hosts/android/src/main/kotlin/com/korvo/hostkit/core/SupportedVersions.kt'))?.[1], SUPPORTED_BROWSERS.chrome],
-  ['the iOS kit\'s SupportedVersions.iOS', /static let iOS = "([\d.]+)"/.exec(read('hosts/ios/Sources/KorvoHostKitCore/AnalyticsEvent.swift'))?.[1], SUPPORTED_BROWSERS.ios],
+  ['the iOS kit\'s SupportedVersions.iOS', /static let iOS = "([\d.]+)"/.exec(read('hosts/ios/Sources/KorvoHostKitCore/SupportedVersions.swift'))?.[1], SUPPORTED_BROWSERS.ios],
   ['Package.swift\'s iOS platform', /\.iOS\("([\d.]+)"\)/.exec(read('hosts/ios/Package.swift'))?.[1], SUPPORTED_BROWSERS.ios],
 ];
 const moduleVersion = (JSON.parse(read('package.json')) as { version: string }).version;
 copies.push(
   ['hosts/android/gradle.properties\'s korvoHostKitVersion', /^korvoHostKitVersion=(.+)$/m.exec(read('hosts/android/gradle.properties'))?.[1], moduleVersion],
   ['the Android kit\'s SupportedVersions.HOST_KIT', /HOST_KIT = "([^"]+)"/.exec(read('hosts/android/src/main/kotlin/com/korvo/hostkit/core/SupportedVersions.kt'))?.[1], moduleVersion],
-  ['the iOS kit\'s SupportedVersions.hostKit', /static let hostKit = "([^"]+)"/.exec(read('hosts/ios/Sources/KorvoHostKitCore/AnalyticsEvent.swift'))?.[1], moduleVersion],
+  ['the iOS kit\'s SupportedVersions.hostKit', /static let hostKit = "([^"]+)"/.exec(read('hosts/ios/Sources/KorvoHostKitCore/SupportedVersions.swift'))?.[1], moduleVersion],
   ['hosts/CHANGELOG.md\'s newest entry', /^## (\S+)/m.exec(read('hosts/CHANGELOG.md'))?.[1], moduleVersion],
 );
 for (const [where, found, expected] of copies) {

@@ -12,19 +12,22 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
     private let files: ModuleFiles
     private let bridge: KorvoBridge
     private let contract: KorvoContract
-    private let scriptHandler = WeakScriptHandler()
+    private let scriptHandler: WeakScriptHandler
 
     /// `folder` is the folder reference of the app bundle that holds the module's `dist/`.
     public init(wallet: any KorvoWallet, bundle: Bundle = .main, folder: String = "korvo") {
         let log: (String) -> Void = { print("KorvoHost: \($0)") }
-        files = ModuleFiles(bundle: bundle, folder: folder)
-        bridge = KorvoBridge(log: log)
-        contract = KorvoContract(wallet: wallet, log: log)
+        let files = ModuleFiles(bundle: bundle, folder: folder)
+        let scriptHandler = WeakScriptHandler()
         let configuration = WKWebViewConfiguration()
         configuration.setURLSchemeHandler(files, forURLScheme: ModuleFiles.scheme)
         let content = configuration.userContentController
         content.addUserScript(WKUserScript(source: PageScript.source(origin: "\(ModuleFiles.scheme)://module"), injectionTime: .atDocumentStart, forMainFrameOnly: true))
         content.add(scriptHandler, name: PageScript.handlerName)
+        self.files = files
+        self.scriptHandler = scriptHandler
+        bridge = KorvoBridge(log: log)
+        contract = KorvoContract(wallet: wallet, log: log)
         webView = WKWebView(frame: .zero, configuration: configuration)
         super.init()
         scriptHandler.target = self

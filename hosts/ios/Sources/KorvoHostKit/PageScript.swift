@@ -1,3 +1,4 @@
+import Foundation
 import KorvoHostKitCore
 
 /// The script the host adds to the module's page: one channel whose second port goes to the module

@@ -27,8 +27,8 @@ public enum CodecValue: Sendable, Equatable {
         }
     }
 
-    /// A map with text keys, in the order given.
-    public static func map(_ entries: KeyValuePairs<String, CodecValue>) -> CodecValue {
+    /// A map with text keys, in the order given: `.textMap(["Id": "1", "Title": "Gift Cards"])`.
+    public static func textMap(_ entries: KeyValuePairs<String, CodecValue>) -> CodecValue {
         .map(entries.map { MapEntry(.text($0.key), $0.value) })
     }
 
@@ -39,9 +39,8 @@ public enum CodecValue: Sendable, Equatable {
     }
 }
 
-extension CodecValue: ExpressibleByStringLiteral, ExpressibleByIntegerLiteral, ExpressibleByBooleanLiteral, ExpressibleByNilLiteral {
+extension CodecValue: ExpressibleByStringLiteral, ExpressibleByIntegerLiteral, ExpressibleByBooleanLiteral {
     public init(stringLiteral value: String) { self = .text(value) }
     public init(integerLiteral value: Int64) { self = .int(value) }
     public init(booleanLiteral value: Bool) { self = .bool(value) }
-    public init(nilLiteral: ()) { self = .null }
 }

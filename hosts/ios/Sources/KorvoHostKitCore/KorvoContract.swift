@@ -27,7 +27,7 @@ public final class KorvoContract {
         case "basicHeaders":
             answer(result) {
                 let headers = try await wallet.basicHeaders()
-                return .map(["AppVersion": .text(headers.appVersion), "DeviceId": .text(headers.deviceId), "Language": .text(headers.language)])
+                return .textMap(["AppVersion": .text(headers.appVersion), "DeviceId": .text(headers.deviceId), "Language": .text(headers.language)])
             }
         case "UnAuthorizedException":
             wallet.signInAgain()
@@ -42,7 +42,7 @@ public final class KorvoContract {
         case "Category":
             answer(result) {
                 let category = try await wallet.category()
-                return .map(["Id": .text(category.id), "Title": .text(category.title)])
+                return .textMap(["Id": .text(category.id), "Title": .text(category.title)])
             }
         case "Points": answer(result) { .int(try await wallet.points()) }
         case "TrackRedemptionCard", "TrackRedemption":

@@ -112,7 +112,7 @@ final class BridgeConnectionTests: XCTestCase {
         let contract = KorvoContract(wallet: wallet)
         contract.install(on: bridge)
         let port = FakePort()
-        bridge.connect(port).receive(moduleCall(1, "wallet-channel", "TrackRedemption", .map(["Cost": .real(300), "Points": 500, "Name": "Nile Books"])))
+        bridge.connect(port).receive(moduleCall(1, "wallet-channel", "TrackRedemption", .textMap(["Cost": .real(300), "Points": 500, "Name": "Nile Books"])))
         await settle()
         let plain = try XCTUnwrap(wallet.events.first).plainProperties
         let json = try JSONSerialization.data(withJSONObject: plain, options: .sortedKeys)

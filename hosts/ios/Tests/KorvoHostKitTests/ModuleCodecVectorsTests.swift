@@ -40,8 +40,8 @@ final class ModuleCodecVectorsTests: XCTestCase {
             "buildType": "Production",
             "auth-token": "demo-token",
             "auth-none": .null,
-            "basicHeaders": .map(["AppVersion": "5.4.0", "DeviceId": "device-1", "Language": "ar"]),
-            "Category": .map(["Id": "1", "Title": "بطاقات الهدايا"]),
+            "basicHeaders": .textMap(["AppVersion": "5.4.0", "DeviceId": "device-1", "Language": "ar"]),
+            "Category": .textMap(["Id": "1", "Title": "بطاقات الهدايا"]),
             "Points": .int(12500),
             "Points-beyond-32-bits": .int(5_000_000_000),
             "UnAuthorizedException": true,
@@ -57,7 +57,7 @@ final class ModuleCodecVectorsTests: XCTestCase {
 
     func testTheModulesEnvelopesRead() throws {
         XCTAssertEqual(try MethodCodec.decodeEnvelope(vector("envelope", "success-null")), .success(.null))
-        XCTAssertEqual(try MethodCodec.decodeEnvelope(vector("envelope", "error-with-details")), .failure(code: "bad-state", message: nil, details: .map(["at": 3])))
+        XCTAssertEqual(try MethodCodec.decodeEnvelope(vector("envelope", "error-with-details")), .failure(code: "bad-state", message: nil, details: .textMap(["at": 3])))
         XCTAssertEqual(try MethodCodec.decodeEnvelope(vector("envelope", "error-with-stack-trace")), .failure(code: "bad-state", message: "no module", details: .null))
         XCTAssertNil(try MethodCodec.decodeEnvelope([]))
     }

@@ -93,7 +93,8 @@ class KorvoModuleHost(
         warnIfRecreatedOnConfigurationChanges()
         activity.onBackPressedDispatcher.addCallback(activity, back)
         activity.lifecycle.addObserver(lifecycle)
-        WebView.setWebContentsDebuggingEnabled(DevelopmentSettings.INSPECTABLE)
+        // Debug builds only; a release leaves the app's own choice alone.
+        if (DevelopmentSettings.INSPECTABLE) WebView.setWebContentsDebuggingEnabled(true)
         load()
     }
 
