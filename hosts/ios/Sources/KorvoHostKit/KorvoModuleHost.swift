@@ -67,12 +67,14 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
     // The web view stays on the module's origin.
     public func webView(_ webView: WKWebView, decidePolicyFor navigationAction: WKNavigationAction) async -> WKNavigationActionPolicy {
         guard let url = navigationAction.request.url else { return .cancel }
-        if files.origin.contains(url) { return .allow }
-        let scheme = url.scheme?.lowercased()
-        if navigationAction.navigationType == .linkActivated, navigationAction.targetFrame?.isMainFrame ?? true, scheme == "https" || scheme == "http" {
+        let isMainFrame = navigationAction.targetFrame?.isMainFrame ?? true
+        switch NavigationPolicy(origin: files.origin).decide(url, isMainFrame: isMainFrame, userTapped: navigationAction.navigationType == .linkActivated) {
+        case .stay: return .allow
+        case .openOutside:
             UIApplication.shared.open(url, options: [:], completionHandler: nil)
+            return .cancel
+        case .refuse: return .cancel
         }
-        return .cancel
     }
 
     // A new page is a new module instance: the old port goes, with the replies it was owed.

@@ -7,10 +7,10 @@ import WebKit
 final class ModuleFiles: NSObject, WKURLSchemeHandler {
     static let scheme = "korvo-app"
     let origin = ModuleOrigin(scheme: ModuleFiles.scheme, host: "module")
-    private let folder: URL?
+    private let folder: ModuleFolder?
 
     init(bundle: Bundle, folder: String) {
-        self.folder = bundle.url(forResource: folder, withExtension: nil)?.standardizedFileURL
+        self.folder = bundle.url(forResource: folder, withExtension: nil).map(ModuleFolder.init(root:))
     }
 
     var indexURL: URL {
@@ -20,22 +20,13 @@ final class ModuleFiles: NSObject, WKURLSchemeHandler {
 
     func webView(_ webView: WKWebView, start task: any WKURLSchemeTask) {
         guard let url = task.request.url else { return task.didFailWithError(URLError(.badURL)) }
-        guard origin.contains(url), let file = file(for: url.path), let data = try? Data(contentsOf: file) else {
+        guard origin.contains(url), let file = folder?.file(forPath: url.path), let data = try? Data(contentsOf: file) else {
             return respond(task, url: url, status: 404, type: "text/plain; charset=utf-8", data: Data())
         }
         respond(task, url: url, status: 200, type: ModuleFiles.mimeType(file.pathExtension), data: data)
     }
 
     func webView(_ webView: WKWebView, stop task: any WKURLSchemeTask) {}
-
-    /// The file of the folder at `path`; nil for a path that leaves it.
-    private func file(for path: String) -> URL? {
-        guard let folder else { return nil }
-        let relative = path.isEmpty || path == "/" ? "index.html" : String(path.drop(while: { $0 == "/" }))
-        let file = folder.appendingPathComponent(relative).standardizedFileURL
-        guard file.path.hasPrefix(folder.path + "/") else { return nil }
-        return file
-    }
 
     private func respond(_ task: any WKURLSchemeTask, url: URL, status: Int, type: String, data: Data) {
         guard let response = HTTPURLResponse(url: url, statusCode: status, httpVersion: "HTTP/1.1", headerFields: ["Content-Type": type]) else {

@@ -131,3 +131,30 @@ final class BridgeConnectionTests: XCTestCase {
         }
     }
 }
+
+final class SafeDefaultsTests: XCTestCase {
+    func testKeepsTheWebViewOnTheModulesOrigin() {
+        let policy = NavigationPolicy(origin: ModuleOrigin(scheme: "korvo-app", host: "module"))
+        let cases: [(String, Bool, Bool, Navigation)] = [
+            ("korvo-app://module/index.html", false, false, .stay),
+            ("https://wallet.example/help", true, true, .openOutside),
+            ("https://wallet.example/help", true, false, .refuse),
+            ("https://wallet.example/help", false, true, .refuse),
+            ("tel:123", true, true, .refuse),
+            ("korvo-app://other/index.html", true, true, .refuse),
+        ]
+        for (url, isMainFrame, userTapped, expected) in cases {
+            XCTAssertEqual(policy.decide(URL(string: url)!, isMainFrame: isMainFrame, userTapped: userTapped), expected, url)
+        }
+    }
+
+    func testServesOnlyTheModulesFolder() {
+        let folder = ModuleFolder(root: URL(fileURLWithPath: "/app/korvo"))
+        XCTAssertEqual(folder.file(forPath: "/index.html")?.path, "/app/korvo/index.html")
+        XCTAssertEqual(folder.file(forPath: "")?.path, "/app/korvo/index.html")
+        XCTAssertEqual(folder.file(forPath: "/assets/index-1.js")?.path, "/app/korvo/assets/index-1.js")
+        for path in ["/../secrets.plist", "/assets/../../x", "/./index.html", "/a//b"] {
+            XCTAssertNil(folder.file(forPath: path), path)
+        }
+    }
+}

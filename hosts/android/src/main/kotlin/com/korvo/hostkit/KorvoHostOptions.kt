@@ -1,6 +1,7 @@
 package com.korvo.hostkit
 
 import com.korvo.hostkit.core.HostIntent
+import com.korvo.hostkit.core.ModuleFolder
 
 /**
  * How the host shows the module. [moduleFolder] is the folder of the app's assets that holds the
@@ -13,9 +14,5 @@ class KorvoHostOptions(
     val intents: List<HostIntent> = listOf(HostIntent.walletHistory()),
     val onUnavailable: (reason: String) -> Unit = {}
 ) {
-    init {
-        require(moduleFolder.isNotEmpty() && moduleFolder.split('/').none { it.isEmpty() || it == "." || it == ".." }) {
-            "moduleFolder must be a folder of the assets, such as \"korvo\""
-        }
-    }
+    internal val folder = ModuleFolder(moduleFolder)
 }

@@ -31,6 +31,9 @@ import com.korvo.hostkit.core.KorvoBridge
 import com.korvo.hostkit.core.KorvoContract
 import com.korvo.hostkit.core.KorvoWallet
 import com.korvo.hostkit.core.ModuleState
+import com.korvo.hostkit.core.Navigation
+import com.korvo.hostkit.core.NavigationPolicy
+import com.korvo.hostkit.core.RendererRecovery
 import com.korvo.hostkit.core.SupportedVersions
 import java.util.concurrent.Executor
 
@@ -51,9 +54,10 @@ class KorvoModuleHost(
 ) {
     private val main = Handler(Looper.getMainLooper())
     private val bridge = KorvoBridge(Executor { main.post(it) }) { Log.i(TAG, it) }
-    private val assets = ModuleAssets(activity, options.moduleFolder)
+    private val assets = ModuleAssets(activity, options.folder)
+    private val navigation = NavigationPolicy(assets.origin)
+    private val recovery = RendererRecovery()
     private var webView: WebView? = null
-    private var lastRendererLoss = 0L
     private var destroyed = false
 
     init {
@@ -150,15 +154,14 @@ class KorvoModuleHost(
         // The WebView stays on the module's origin; a link the user taps to a web page opens in the browser.
         override fun shouldOverrideUrlLoading(view: WebView, request: WebResourceRequest): Boolean {
             val url = request.url
-            if (assets.origin.contains(url.toString())) return false
-            if (request.isForMainFrame && request.hasGesture() && (url.scheme == "https" || url.scheme == "http")) {
-                try {
+            when (navigation.decide(url.toString(), request.isForMainFrame, request.hasGesture())) {
+                Navigation.STAY -> return false
+                Navigation.OPEN_OUTSIDE -> try {
                     activity.startActivity(Intent(Intent.ACTION_VIEW, url).addCategory(Intent.CATEGORY_BROWSABLE))
                 } catch (e: ActivityNotFoundException) {
                     Log.w(TAG, "no browser for $url")
                 }
-            } else {
-                Log.w(TAG, "refused to leave the module for $url")
+                Navigation.REFUSE -> Log.w(TAG, "refused to leave the module for $url")
             }
             return true
         }
@@ -177,13 +180,7 @@ class KorvoModuleHost(
             Log.w(TAG, "the module's renderer is gone (crashed: ${detail.didCrash()})")
             bridge.disconnect()
             dropWebView()
-            val now = SystemClock.elapsedRealtime()
-            if (lastRendererLoss != 0L && now - lastRendererLoss < 60_000) {
-                options.onUnavailable("the module's renderer stopped twice within a minute")
-            } else {
-                lastRendererLoss = now
-                load()
-            }
+            if (recovery.shouldReload(SystemClock.elapsedRealtime())) load() else options.onUnavailable("the module's renderer stopped twice within a minute")
             return true
         }
     }
@@ -198,9 +195,9 @@ class KorvoModuleHost(
     private fun unavailableReason(): String? {
         val missing = FEATURES.filterNot(WebViewFeature::isFeatureSupported)
         if (missing.isNotEmpty()) return "this WebView lacks ${missing.joinToString()}"
+        // Unknown on a few devices: the features above are then the test.
         val version = WebViewCompat.getCurrentWebViewPackage(activity)?.versionName ?: return null
-        val major = version.substringBefore('.').toIntOrNull() ?: return null
-        return if (major < SupportedVersions.ANDROID_WEBVIEW) "the WebView is $version; the module needs ${SupportedVersions.ANDROID_WEBVIEW} or later" else null
+        return if (SupportedVersions.isSupportedWebView(version)) null else "the WebView is $version; the module needs ${SupportedVersions.ANDROID_WEBVIEW} or later"
     }
 
     private fun warnIfRecreatedOnConfigurationChanges() {

@@ -4,6 +4,7 @@ import android.content.Context
 import android.net.Uri
 import android.webkit.WebResourceResponse
 import androidx.webkit.WebViewAssetLoader
+import com.korvo.hostkit.core.ModuleFolder
 import com.korvo.hostkit.core.ModuleOrigin
 
 /**
@@ -11,12 +12,12 @@ import com.korvo.hostkit.core.ModuleOrigin
  * https://appassets.androidplatform.net/FOLDER/. Every other address of that origin is a 404,
  * never a request to the network.
  */
-internal class ModuleAssets(context: Context, private val folder: String) {
+internal class ModuleAssets(context: Context, private val folder: ModuleFolder) {
     val origin = ModuleOrigin("https", WebViewAssetLoader.DEFAULT_DOMAIN)
-    val indexUrl = "${origin.text}/$folder/index.html"
+    val indexUrl = "${origin.text}/${folder.name}/index.html"
 
     private val loader = WebViewAssetLoader.Builder()
-        .addPathHandler("/$folder/", FolderHandler(WebViewAssetLoader.AssetsPathHandler(context), folder))
+        .addPathHandler("/${folder.name}/", FolderHandler(WebViewAssetLoader.AssetsPathHandler(context), folder))
         .build()
 
     fun respond(url: Uri): WebResourceResponse? {
@@ -26,11 +27,8 @@ internal class ModuleAssets(context: Context, private val folder: String) {
 
     private fun notFound() = WebResourceResponse("text/plain", "utf-8", 404, "Not Found", emptyMap(), null)
 
-    private class FolderHandler(private val assets: WebViewAssetLoader.AssetsPathHandler, private val folder: String) : WebViewAssetLoader.PathHandler {
-        override fun handle(path: String): WebResourceResponse? {
-            // The path inside the module's folder; a step out of it is refused.
-            if (path.split('/').any { it == ".." || it == "." }) return null
-            return assets.handle("$folder/$path")
-        }
+    private class FolderHandler(private val assets: WebViewAssetLoader.AssetsPathHandler, private val folder: ModuleFolder) : WebViewAssetLoader.PathHandler {
+        // A path that steps out of the module's folder is not served.
+        override fun handle(path: String): WebResourceResponse? = folder.assetPath(path)?.let(assets::handle)
     }
 }
