@@ -1,4 +1,7 @@
+// The WebKit layer is iOS's; on macOS and Linux only the core builds (for `swift test`).
+#if canImport(UIKit) && canImport(WebKit)
 import Foundation
+import KorvoHostKitCore
 import UIKit
 import WebKit
 
@@ -35,7 +38,7 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
         webView.navigationDelegate = self
         #if DEBUG
         // The developer log, in Safari's Web Inspector.
-        if #available(iOS 16.4, *) { webView.isInspectable = true }
+        webView.isInspectable = true
         #endif
     }
 
@@ -107,3 +110,4 @@ private final class PagePort: PortSink {
         closed = true
     }
 }
+#endif

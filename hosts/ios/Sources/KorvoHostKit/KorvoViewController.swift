@@ -1,3 +1,6 @@
+// The WebKit layer is iOS's; on macOS and Linux only the core builds (for `swift test`).
+#if canImport(UIKit) && canImport(WebKit)
+import KorvoHostKitCore
 import UIKit
 
 /// Shows the module full screen and tells it when it is on show. Present it; it holds the wallet
@@ -56,3 +59,4 @@ public final class KorvoViewController: UIViewController {
         }
     }
 }
+#endif

@@ -1,4 +1,7 @@
+// The WebKit layer is iOS's; on macOS and Linux only the core builds (for `swift test`).
+#if canImport(UIKit) && canImport(WebKit)
 import Foundation
+import KorvoHostKitCore
 import WebKit
 
 /// Serves one folder of the app bundle (the module's `dist/`) at korvo-app://module/, and nothing
@@ -62,3 +65,4 @@ final class WeakScriptHandler: NSObject, WKScriptMessageHandler {
         target?.receive(message)
     }
 }
+#endif

@@ -8,7 +8,7 @@ public enum PortMessage: Sendable, Equatable {
     /// `message` is the base64 text of a reply envelope, or nil when the other side has no handler.
     case reply(id: Int, message: String?)
 
-    private struct Wire: Codable {
+    private struct Wire: Decodable {
         let kind: String
         let id: Int
         let channel: String?
@@ -36,7 +36,7 @@ public enum PortMessage: Sendable, Equatable {
         case let .reply(id, message): wire = Wire(kind: "reply", id: id, channel: nil, message: message)
         }
         // A reply's null message must be written, not left out: the module reads it as "not implemented".
-        var object: [String: Any] = ["kind": wire.kind, "id": wire.id, "message": wire.message ?? NSNull()]
+        var object: [String: Any] = ["kind": wire.kind, "id": wire.id, "message": wire.message.map { $0 as Any } ?? NSNull()]
         if let channel = wire.channel { object["channel"] = channel }
         guard let data = try? JSONSerialization.data(withJSONObject: object), let text = String(data: data, encoding: .utf8) else {
             preconditionFailure("a port message of texts and an integer is always JSON")
