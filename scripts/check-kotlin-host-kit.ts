@@ -63,9 +63,9 @@ for (const jar of JARS) {
 }
 const core = kotlinFiles(join(kit, 'src/main/kotlin/com/korvo/hostkit/core'));
 const tests = kotlinFiles(join(kit, 'src/test/kotlin'));
-// The guide's Android example is compiled with the core, as the guide shows it.
+// The guide's Android example is compiled with the core, as the guide shows it, and run by its test.
 const examples = kotlinFiles(join(root, 'docs/examples/android'));
-const guideFaults = examples.flatMap((file) => guideShows(relative(root, file), 'kotlin'));
+const guideFaults = examples.filter((file) => !file.endsWith('Test.kt')).flatMap((file) => guideShows(relative(root, file), 'kotlin'));
 const work = mkdtempSync(join(tmpdir(), 'korvo-kotlin-host-kit-'));
 for (const fault of guideFaults) console.error(fault);
 let failed = fixtureFaults.length + guideFaults.length > 0;
@@ -87,7 +87,7 @@ try {
   const compiled = Date.now();
   const classpath = [join(work, 'tests.jar'), ...JARS, join(kit, 'src/test/resources')].join(':');
   try {
-    execFileSync('java', ['-cp', classpath, 'RunTestsKt', report ?? '', ...testClasses(tests)], { stdio: 'inherit' });
+    execFileSync('java', ['-cp', classpath, 'RunTestsKt', report ?? '', ...testClasses([...tests, ...examples])], { stdio: 'inherit' });
   } catch {
     failed = true;
   }
