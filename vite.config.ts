@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { productionEnvironment } from './dev/production-environment.ts';
+import { BUILD_TARGET } from './dev/supported-browsers.ts';
 
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -43,6 +44,7 @@ export default defineConfig({
   },
   // Missing assets must answer 404, never the page itself.
   appType: 'mpa',
-  build: { outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
+  // The engines of the guide's versions table; scripts/check-build-target.ts checks the built files.
+  build: { target: BUILD_TARGET, outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
   server: { port: 5173, strictPort: false },
 });

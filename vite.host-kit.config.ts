@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { BUILD_TARGET } from './dev/supported-browsers.ts';
 import { BRIDGE_VERSION } from './src/platform/bridge/bridge-protocol.ts';
 
 const project = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; engines: Record<string, string> };
@@ -53,6 +54,8 @@ export default defineConfig({
     },
   ],
   build: {
+    // Web hosts' pages run it: the desktop browsers of the guide's versions table.
+    target: BUILD_TARGET,
     outDir: 'dist-host-kit',
     emptyOutDir: true,
     lib: {

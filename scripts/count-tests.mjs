@@ -13,6 +13,7 @@ const reports = {
     const report = read('unit.json');
     return report && { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTests === 0 ? 1 : 0) };
   },
+  kotlin: () => read('kotlin.json'),
   e2e: () => {
     const report = read('e2e.json');
     return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected + (report.errors?.length ?? 0) };

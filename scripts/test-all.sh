@@ -28,7 +28,9 @@ step build-conformance npx vite build --config vite.conformance.config.ts --logL
 step build-host npx vite build --config dev/host/vite.config.ts --logLevel warn
 step build-host-kit npm run --silent build:host-kit
 step host-kit-package npm run --silent check:host-kit
-step kotlin-codec npm run --silent check:kotlin
+step build-target npm run --silent check:build-target
+step native-syntax npm run --silent check:native-syntax
+step kotlin env KOTLIN_REPORT="$results/kotlin.json" npm run --silent check:kotlin
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
 
 node scripts/count-tests.mjs "$results"
