@@ -1,4 +1,4 @@
-// Holds the built files to the guide's versions table: every script of dist/ and dist-host-kit/
+// Holds the built files to the guide's versions table: every script of dist/, dist-conformance/ and dist-host-kit/
 // parses at the ECMAScript level of the build target and uses no newer built-in than the table's
 // engines have, every style sheet uses no CSS feature newer than them, and every copy of the
 // table (the guide, vite's build.target, the native kits' minimums) says the same. It also holds
@@ -76,8 +76,8 @@ function checkFeatures(file: string, text: string, features: Feature[]): void {
   }
 }
 
-const scripts = [...files('dist', '.js'), ...files('dist-host-kit', '.js')];
-const styles = files('dist', '.css');
+const scripts = [...files('dist', '.js'), ...files('dist-conformance', '.js'), ...files('dist-host-kit', '.js')];
+const styles = [...files('dist', '.css'), ...files('dist-conformance', '.css')];
 if (scripts.length === 0) faults.push('no built scripts in dist/: run the builds first');
 for (const file of scripts) {
   const text = read(file);
