@@ -141,6 +141,7 @@ test.describe('nothing is cut without the user seeing it', () => {
 });
 
 test.describe('no second redemption by accident', () => {
+  test.use({ hasTouch: true });
   const WAYS = [
     ['Escape', 'en'],
     ['a tap outside', 'ar'],
@@ -155,7 +156,7 @@ test.describe('no second redemption by accident', () => {
       const sheet = details.module.getByRole('dialog', { name: details.texts.processing });
       await expect(sheet).toBeVisible();
       if (way === 'Escape') await page.keyboard.press('Escape');
-      else if (way === 'a tap outside') await sheet.click({ position: { x: 10, y: -200 } });
+      else if (way === 'a tap outside') await sheet.tap({ position: { x: 10, y: -200 } });
       else if (way === 'the back gesture') await details.module.locator('body').evaluate(() => history.back());
       else {
         // Over the title once the sheet has stopped rising, then down past the threshold.
