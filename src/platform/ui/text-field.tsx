@@ -57,9 +57,9 @@ export function TextField(props: TextFieldProps) {
   const hints = props.hints ?? {};
 
   // Cut here rather than by the element's own limit, which drops the rest of a paste unseen: the
-  // caller hears of the cut and can say so.
-  const onInput = (event: TargetedEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
+  // caller hears of the cut and can say so. A word still being composed is left to its keyboard
+  // and taken when it is done.
+  const takeEdit = (input: HTMLInputElement) => {
     const wasCut = input.value.length > maxLength;
     const cut = wasCut ? input.value.slice(0, maxLength) : input.value;
     if (wasCut) {
@@ -69,6 +69,10 @@ export function TextField(props: TextFieldProps) {
     }
     if (props.value === undefined) setOwnText(cut);
     props.onChange?.(cut, wasCut);
+  };
+  const onInput = (event: TargetedEvent<HTMLInputElement>) => {
+    if (event instanceof InputEvent && event.isComposing) return;
+    takeEdit(event.currentTarget);
   };
 
   const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating]
@@ -102,6 +106,9 @@ export function TextField(props: TextFieldProps) {
           aria-invalid={invalid ? 'true' : undefined}
           aria-describedby={invalid ? errorId : undefined}
           onInput={onInput}
+          onCompositionEnd={(event) => {
+            takeEdit(event.currentTarget);
+          }}
           onFocus={() => {
             setFocused(true);
             ring.onFocus();
