@@ -141,7 +141,7 @@ export function PopupList<T>(props: PopupListProps<T>) {
             class={`${styles.list ?? ''} ${props.listClass ?? ''}`}
             style={props.listStyle}
             role="listbox"
-            aria-label={value === undefined ? props.label : `${props.label}: ${value.text}`}
+            {...naming}
             tabIndex={-1}
             aria-activedescendant={active >= 0 ? `${listId}-${String(active)}` : undefined}
             onKeyDown={onListKey}
