@@ -186,7 +186,7 @@ test.describe('what the sheet shows is what was sent', () => {
     test(`while a redemption is under way the form is read-only and busy, and keeps what was typed (${lang})`, async ({ page, request }) => {
       const details = await openDetails(page, request, lang);
       await fillAndPick(details);
-      await injectFault(request, details.token, { kind: 'delay', ms: 1500 });
+      await injectFault(request, details.token, { kind: 'delay', ms: 3000 });
       const email = details.screen.getByLabel(details.texts.email);
       const picker = details.screen.getByRole('button', { name: details.texts.amount });
       await details.screen.getByRole('button', { name: details.texts.redeem }).tap();
@@ -215,7 +215,7 @@ test.describe('what the sheet shows is what was sent', () => {
   test('a refused redemption gives the form back as it was, editable', async ({ page, request }) => {
     const details = await openDetails(page, request, 'en');
     await fillAndPick(details);
-    await injectFault(request, details.token, { kind: 'delay', ms: 800 });
+    await injectFault(request, details.token, { kind: 'delay', ms: 2000 });
     await request.put(`${SERVER}/admin/tokens/${details.token}`, { data: { balance: 12500, redeemedToday: 3 } });
     const email = details.screen.getByLabel(details.texts.email);
     await details.screen.getByRole('button', { name: details.texts.redeem }).click();
@@ -237,7 +237,7 @@ test.describe('a redemption is never hidden', () => {
     test(`going back by ${back} while a redemption is under way: its success reaches the catalogue, the host hears what it always hears (${lang})`, async ({ page, request }) => {
       const details = await openDetails(page, request, lang);
       await fillAndPick(details);
-      await injectFault(request, details.token, { kind: 'delay', ms: 1200 });
+      await injectFault(request, details.token, { kind: 'delay', ms: 2000 });
       await details.screen.getByRole('button', { name: details.texts.redeem }).click();
       if (back === 'the back arrow') await details.screen.getByRole('button', { name: details.texts.back }).click();
       else await details.module.locator('body').evaluate(() => history.back());
@@ -258,7 +258,7 @@ test.describe('a redemption is never hidden', () => {
       const details = await openDetails(page, request, lang);
       await fillAndPick(details);
       await request.put(`${SERVER}/admin/tokens/${details.token}`, { data: { balance: 12500, redeemedToday: 3 } });
-      await injectFault(request, details.token, { kind: 'delay', ms: 1200 });
+      await injectFault(request, details.token, { kind: 'delay', ms: 2000 });
       await details.screen.getByRole('button', { name: details.texts.redeem }).click();
       await details.screen.getByRole('button', { name: details.texts.back }).click();
       await expect(details.route).toHaveCount(0);
