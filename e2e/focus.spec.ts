@@ -41,7 +41,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(host.card).toBeFocused();
     });
 
-    test('the sheet gives the focus back where it was: to Redeem when dismissed, to the card after "Go to Wallet"', async ({ page, request }) => {
+    test('the sheet leaves the focus on the heading when dismissed (not on Redeem, where Enter would redeem again), on the card after "Go to Wallet"', async ({ page, request }) => {
       const host = await openCatalogue(page, request, lang);
       await host.card.click();
       await fillAndPick(host.module, lang, 'reader@example.com');
@@ -51,7 +51,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(sheet).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
-      await expect(redeem).toBeFocused();
+      await expect(host.screen.getByRole('heading', { level: 1 })).toBeFocused();
 
       await redeem.click();
       await host.module.getByRole('button', { name: texts.wallet }).click();

@@ -21,4 +21,5 @@ export const AppLocalizationsAr: AppLocalizations = {
   goToWalletAction: "إذهب الي المحفظة",
   redeemAction: "تبديل",
   dailyLimitExceededMessage: "لقد تجاوزت الحد اليومي المسموح لتبديل النقاط. رجاء المحاولة مرة أخري غدا",
+  inputCutMessage: "تم الاحتفاظ بأول 50 حرفًا فقط: راجع النص وصححه.",
 };

@@ -19,6 +19,7 @@ export const AppLocalizationsEn = {
   goToWalletAction: "Go to Wallet",
   redeemAction: "Redeem",
   dailyLimitExceededMessage: "You have exceeded your daily redemption limit, please try again tomorrow!",
+  inputCutMessage: "Only the first 50 characters were kept: check the text and correct it.",
 } as const;
 
 export type AppLocalizationKey = keyof typeof AppLocalizationsEn;

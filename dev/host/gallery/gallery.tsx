@@ -5,7 +5,7 @@ import { PrimaryButton } from '@/core/ui-kit/primary-button';
 import { successSheet } from '@/feature/redemption/details/ui/success-sheet';
 import { BaseDropDownMenu } from '@/core/ui-kit/base-drop-down-menu';
 import { SelectedItem } from '@/feature/redemption/details/model/selected-item';
-import { toWidgetList } from '@/feature/redemption/details/ui/amount-entries';
+import { AMOUNT_LABEL_LANG, toWidgetList } from '@/feature/redemption/details/ui/amount-entries';
 import { PointsWidget } from '@/core/ui-kit/points-widget';
 import { SmallNotification } from '@/core/ui-kit/small-notification';
 import { BaseTextFormField } from '@/core/ui-kit/base-text-form-field';
@@ -37,9 +37,9 @@ function Section({ title, children }: { title: string; children: ComponentChildr
   );
 }
 
-function Picker({ errorText, currency }: { errorText?: string; currency: string }) {
+function Picker({ errorText, currency, readOnly = false, initial }: { errorText?: string; currency: string; readOnly?: boolean; initial?: string }) {
   const texts = useAppLocalizations();
-  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const [chosen, setChosen] = useState<string | undefined>(initial);
   const items = toWidgetList(
     denominations.map((denomination) => new SelectedItem(denomination, denomination.id === chosen)),
     BALANCE,
@@ -53,6 +53,8 @@ function Picker({ errorText, currency }: { errorText?: string; currency: string 
       label={texts.amountLabel}
       selectedText={current?.label ?? ''}
       errorText={errorText}
+      lang={AMOUNT_LABEL_LANG}
+      isReadOnly={readOnly}
       onSelected={(_index, item) => setChosen(item.denomination.id)}
     />
   );
@@ -113,6 +115,7 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
   const texts = useAppLocalizations();
   const own = useGalleryTexts();
   const [typed, setTyped] = useState('');
+  const [cut, setCut] = useState(false);
   return (
     <>
       <Section title="PrimaryButton">
@@ -122,7 +125,15 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
         <PrimaryButton buttonText={texts.redeemAction} isEnabled={false} isLoading onPressed={() => undefined} />
       </Section>
       <Section title="BaseTextFormField">
-        <BaseTextFormField errorText={undefined} labelText={own.emailLabel} onChanged={setTyped} />
+        <BaseTextFormField
+          errorText={cut ? texts.inputCutMessage : undefined}
+          announcement={cut ? texts.inputCutMessage : ''}
+          labelText={own.emailLabel}
+          onChanged={(text, wasCut) => {
+            setTyped(text);
+            setCut(wasCut);
+          }}
+        />
         <p class={styles.caption} data-testid="typed-length">
           {own.characters(typed.length)}
         </p>
@@ -132,6 +143,7 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
       <Section title="BaseDropDownMenu">
         <Picker currency="EGP" />
         <Picker currency="NGN" errorText={texts.selectAmountHint} />
+        <Picker currency="EGP" readOnly initial="d-1" />
       </Section>
       <Section title="SmallNotification">
         <SmallNotification message={texts.giftCardEmailNotice} />

@@ -45,6 +45,10 @@ interface BaseDropDownMenuProps<T extends DropDownValue> {
   readonly selectedText: string;
   readonly errorText?: string | undefined;
   readonly onSelected: (index: number, item: KorvoDropDownItem<T>) => void;
+  /** The language of the entries' texts and of `selectedText`, where it is not the page's. */
+  readonly lang?: string;
+  /** Kept still while a request is under way: it cannot be opened. */
+  readonly isReadOnly?: boolean;
 }
 
 function Arrow({ up }: { readonly up: boolean }) {
@@ -55,7 +59,7 @@ function Arrow({ up }: { readonly up: boolean }) {
   );
 }
 
-function DropDown<T extends DropDownValue>({ items, label, selectedText, errorText, onSelected }: BaseDropDownMenuProps<T>) {
+function DropDown<T extends DropDownValue>({ items, label, selectedText, errorText, onSelected, lang, isReadOnly = false }: BaseDropDownMenuProps<T>) {
   const [isOpen, setOpen] = useState(false);
   const rtl = useTextDirection() === 'rtl';
   const registerBack = useOverlayBack();
@@ -69,7 +73,10 @@ function DropDown<T extends DropDownValue>({ items, label, selectedText, errorTe
         itemLabel={(item) => item.label}
         unavailableReason={(item) => item.unavailableReason}
         selectedIndex={current ? items.indexOf(current) : -1}
-        label={selectedText === '' ? label : `${label}: ${selectedText}`}
+        label={label}
+        value={{ text: selectedText, lang }}
+        itemLang={() => lang}
+        disabled={isReadOnly}
         describedBy={errorText === undefined ? undefined : errorId}
         invalid={errorText !== undefined}
         onPick={(item) => onSelected(getIndex(items, item), item)}
@@ -82,6 +89,7 @@ function DropDown<T extends DropDownValue>({ items, label, selectedText, errorTe
           labelText={label}
           fieldEnabled={false}
           value={selectedText}
+          {...(lang === undefined ? {} : { lang })}
           // An amount label keeps its left-to-right order and stands against the right edge in Arabic.
           {...(rtl ? { textDirection: 'ltr' as const, textAlign: 'end' as const } : {})}
           trailing={<Arrow up={isOpen} />}

@@ -1,8 +1,10 @@
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { TextField } from '@/platform/ui/text-field';
+import { TextField, type KeyboardHints } from '@/platform/ui/text-field';
 import type { ComponentChildren } from 'preact';
 import { BasicInputDecoration } from './basic-input-decoration';
 import { KorvoColors } from './korvo-colors';
+
+export type { KeyboardHints };
 
 export const MAX_INPUT_LENGTH = 50;
 
@@ -10,13 +12,19 @@ interface BaseTextFormFieldProps {
   readonly errorText: string | undefined;
   readonly labelText: string;
   readonly fieldEnabled?: boolean;
-  readonly onChanged?: (text: string) => void;
+  /** The whole text after each edit, and whether the edit was cut to 50 characters. */
+  readonly onChanged?: (text: string, wasCut: boolean) => void;
   readonly textAlign?: 'start' | 'end';
   readonly textDirection?: 'ltr' | 'rtl';
   /** The text when the caller holds it; otherwise the field keeps its own. */
   readonly value?: string;
   readonly initialText?: string;
-  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  /** Shown and kept focusable while its text cannot change (a request under way). */
+  readonly readOnly?: boolean;
+  readonly lang?: string;
+  readonly keyboardHints?: KeyboardHints;
+  /** Said to assistive technology as it changes (the empty text says nothing). */
+  readonly announcement?: string;
   readonly trailing?: ComponentChildren;
 }
 
@@ -29,7 +37,10 @@ export function BaseTextFormField(props: BaseTextFormFieldProps) {
       {...(props.initialText === undefined ? {} : { initialValue: props.initialText })}
       {...(props.onChanged === undefined ? {} : { onChange: props.onChanged })}
       {...(props.textDirection === undefined ? {} : { dir: props.textDirection })}
-      {...(props.inputMode === undefined ? {} : { inputMode: props.inputMode })}
+      {...(props.lang === undefined ? {} : { lang: props.lang })}
+      {...(props.keyboardHints === undefined ? {} : { hints: props.keyboardHints })}
+      {...(props.readOnly === undefined ? {} : { readOnly: props.readOnly })}
+      announcement={props.announcement}
       maxLength={MAX_INPUT_LENGTH}
       enabled={props.fieldEnabled ?? true}
       textAlign={props.textAlign ?? 'start'}

@@ -21,8 +21,11 @@ export class DialogBottomSheet {
     Object.freeze(this);
   }
 
-  /** Opens the sheet; a tap outside, a drag down or the back gesture closes it. Returns its own close. */
-  show(): () => void {
+  /**
+   * Opens the sheet; a tap outside, a drag down or the back gesture closes it. Returns its own close.
+   * `returnFocusTo` names where the focus goes once it has gone; by default, back where it was.
+   */
+  show(options: { readonly returnFocusTo?: () => Element | null | undefined } = {}): () => void {
     const titleId = `bottom-dialog-title-${String(nextTitleId++)}`;
     return this.screenContext.present(
       () => (
@@ -39,7 +42,7 @@ export class DialogBottomSheet {
           </div>
         </div>
       ),
-      { labelledBy: titleId },
+      { labelledBy: titleId, ...(options.returnFocusTo === undefined ? {} : { returnFocusTo: options.returnFocusTo }) },
     );
   }
 }

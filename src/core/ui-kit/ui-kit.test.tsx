@@ -30,13 +30,26 @@ describe('PrimaryButton', () => {
 });
 
 describe('BaseTextFormField', () => {
-  it('keeps the first 50 of 60 characters and reports those 50', () => {
+  it('keeps the first 50 of 60 characters and reports those 50 as cut; an edit within the limit is not', () => {
     const onChanged = vi.fn();
     renderWithTexts(<BaseTextFormField errorText={undefined} labelText="Email address" onChanged={onChanged} />);
     const field = screen.getByLabelText<HTMLInputElement>('Email address');
     fireEvent.input(field, { target: { value: 'x'.repeat(60) } });
     expect(field.value).toHaveLength(50);
-    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(50));
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(50), true);
+    fireEvent.input(field, { target: { value: 'x'.repeat(49) } });
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(49), false);
+  });
+
+  it('leaves a word being composed to its keyboard, and cuts it once composed', () => {
+    const onChanged = vi.fn();
+    renderWithTexts(<BaseTextFormField errorText={undefined} labelText="Email address" onChanged={onChanged} />);
+    const field = screen.getByLabelText<HTMLInputElement>('Email address');
+    fireEvent.input(field, { target: { value: 'x'.repeat(52) }, isComposing: true });
+    expect([field.value.length, onChanged.mock.calls.length]).toEqual([52, 0]);
+    fireEvent.compositionEnd(field);
+    expect(field.value).toHaveLength(50);
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(50), true);
   });
 
   it('names its error for assistive technology', () => {

@@ -9,18 +9,22 @@ interface BottomSheetProps {
   /** The user dismissed it: a tap outside, a drag down, Escape or the back gesture. */
   readonly onDismiss: () => void;
   readonly labelledBy?: string;
+  /** Where the focus goes when the sheet has gone; by default, back to what had it before. */
+  readonly returnFocusTo?: () => Element | null | undefined;
   readonly children?: ComponentChildren;
 }
 
 const DRAG_TO_DISMISS = 80;
 
 /** A modal sheet from the bottom, as tall as its content, on the native dialog element. */
-export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomSheetProps) {
+export function BottomSheet({ open, onDismiss, labelledBy, returnFocusTo, children }: BottomSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
   const drag = useRef<{ startY: number; pointer: number } | undefined>(undefined);
   const registerBack = useOverlayBack();
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
+  const focusTarget = useRef(returnFocusTo);
+  focusTarget.current = returnFocusTo;
 
   // What had the focus before the sheet: it gets it back however the sheet goes, when it is still there.
   const before = useRef<Element | null>(null);
@@ -47,7 +51,7 @@ export function BottomSheet({ open, onDismiss, labelledBy, children }: BottomShe
       unregister?.();
       // Closed first: while it is modal, nothing behind it can take the focus.
       if (element.open) element.close();
-      restoreFocus(before.current);
+      if (!restoreFocus(focusTarget.current?.())) restoreFocus(before.current);
     };
   }, [open]);
 

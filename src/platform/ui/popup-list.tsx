@@ -14,8 +14,14 @@ interface PopupListProps<T> {
   readonly describedBy?: string | undefined;
   readonly invalid?: boolean;
   readonly selectedIndex: number;
-  /** The accessible name of the control, with its current choice. */
+  /** The accessible name of the control. */
   readonly label: string;
+  /** The current choice, read after the name, in its own language when it has one. */
+  readonly value?: { readonly text: string; readonly lang?: string | undefined } | undefined;
+  /** The language of a row's text, where it is not the page's. */
+  readonly itemLang?: (item: T) => string | undefined;
+  /** Kept still (a request under way): the list does not open, and the control says so. */
+  readonly disabled?: boolean;
   readonly onPick: (item: T, index: number) => void;
   readonly onOpenChange?: (open: boolean) => void;
   /** The back gesture closes the list first: called when it opens, it returns the way to forget it. */
@@ -50,6 +56,7 @@ export function PopupList<T>(props: PopupListProps<T>) {
   };
 
   const openList = () => {
+    if (latest.current.disabled === true) return;
     setActive(Math.max(0, props.selectedIndex));
     setOpenState(true);
     forgetBack.current = props.registerBack?.(() => {
@@ -70,6 +77,12 @@ export function PopupList<T>(props: PopupListProps<T>) {
   }, [open]);
 
   useEffect(() => () => forgetBack.current?.(), []);
+
+  const nameId = `${listId}-name`;
+  const valueId = `${listId}-value`;
+  const value = props.value !== undefined && props.value.text !== '' ? props.value : undefined;
+  // With a choice the name is made of two texts, so that the choice can be read in its own language.
+  const naming = value === undefined ? { 'aria-label': props.label } : { 'aria-labelledby': `${nameId} ${valueId}` };
 
   const onListKey = (event: KeyboardEvent) => {
     const last = props.items.length - 1;
@@ -96,9 +109,10 @@ export function PopupList<T>(props: PopupListProps<T>) {
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
-        aria-label={props.label}
+        {...naming}
         aria-describedby={props.describedBy}
         aria-invalid={props.invalid === true ? 'true' : undefined}
+        aria-disabled={props.disabled === true ? 'true' : undefined}
         onClick={() => (open ? close(false) : openList())}
         onKeyDown={(event) => {
           if (!open && ['ArrowDown', 'ArrowUp', 'Enter', ' '].includes(event.key)) {
@@ -110,6 +124,14 @@ export function PopupList<T>(props: PopupListProps<T>) {
         {/* The drawn field inside is a picture of the choice; the control speaks for it. */}
         <div inert>{props.children}</div>
       </div>
+      {value !== undefined && (
+        <span hidden>
+          <span id={nameId}>{`${props.label}:`}</span>
+          <span id={valueId} lang={value.lang}>
+            {value.text}
+          </span>
+        </span>
+      )}
       {open && (
         <>
           <div class={styles.scrim} data-testid="popup-scrim" onClick={() => close(false)} />
@@ -119,7 +141,7 @@ export function PopupList<T>(props: PopupListProps<T>) {
             class={`${styles.list ?? ''} ${props.listClass ?? ''}`}
             style={props.listStyle}
             role="listbox"
-            aria-label={props.label}
+            {...naming}
             tabIndex={-1}
             aria-activedescendant={active >= 0 ? `${listId}-${String(active)}` : undefined}
             onKeyDown={onListKey}
@@ -135,20 +157,29 @@ export function PopupList<T>(props: PopupListProps<T>) {
                   role="option"
                   aria-selected={index === props.selectedIndex}
                   aria-label={props.itemLabel(item)}
+                  lang={props.itemLang?.(item)}
                   {...(reason === undefined ? {} : { 'aria-disabled': 'true', 'aria-describedby': `${id}-reason` })}
                   onClick={() => pick(index)}
                   onPointerEnter={() => setActive(index)}
                 >
                   {props.renderItem(item, index)}
-                  {reason !== undefined && (
-                    <span id={`${id}-reason`} hidden>
-                      {reason}
-                    </span>
-                  )}
                 </li>
               );
             })}
           </ul>
+          {/* Apart from the rows, so that a reason is read in the page's language, not the row's. */}
+          <div hidden>
+            {props.items.map((item, index) => {
+              const reason = props.unavailableReason?.(item);
+              return (
+                reason !== undefined && (
+                  <span key={index} id={`${listId}-${String(index)}-reason`}>
+                    {reason}
+                  </span>
+                )
+              );
+            })}
+          </div>
         </>
       )}
     </div>

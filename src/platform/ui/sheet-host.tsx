@@ -8,13 +8,19 @@ export type SheetContent = (dismiss: () => void) => ComponentChildren;
 /** The screen a sheet opens over. */
 export interface SheetContext {
   /** Opens a modal sheet from the bottom of the screen; the returned function closes it. */
-  present(content: SheetContent, options?: { readonly labelledBy?: string }): () => void;
+  present(content: SheetContent, options?: SheetOptions): () => void;
+}
+
+export interface SheetOptions {
+  readonly labelledBy?: string;
+  /** Where the focus goes when the sheet has gone; by default, back to what had it before. */
+  readonly returnFocusTo?: () => Element | null | undefined;
 }
 
 interface Presented {
   readonly id: number;
   readonly content: SheetContent;
-  readonly labelledBy: string | undefined;
+  readonly options: SheetOptions;
 }
 
 const Context = createContext<SheetContext | undefined>(undefined);
@@ -37,7 +43,7 @@ export function SheetHost({ children }: { readonly children?: ComponentChildren 
     const presenter: SheetContext = {
       present(content, options = {}) {
         const id = nextId++;
-        setSheets((shown) => [...shown, { id, content, labelledBy: options.labelledBy }]);
+        setSheets((shown) => [...shown, { id, content, options }]);
         return closeSheet(id);
       },
     };
@@ -50,7 +56,13 @@ export function SheetHost({ children }: { readonly children?: ComponentChildren 
       {sheets.map((sheet) => {
         const dismiss = close(sheet.id);
         return (
-          <BottomSheet key={sheet.id} open onDismiss={dismiss} {...(sheet.labelledBy === undefined ? {} : { labelledBy: sheet.labelledBy })}>
+          <BottomSheet
+            key={sheet.id}
+            open
+            onDismiss={dismiss}
+            {...(sheet.options.labelledBy === undefined ? {} : { labelledBy: sheet.options.labelledBy })}
+            {...(sheet.options.returnFocusTo === undefined ? {} : { returnFocusTo: sheet.options.returnFocusTo })}
+          >
             {sheet.content(dismiss)}
           </BottomSheet>
         );

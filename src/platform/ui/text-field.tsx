@@ -2,6 +2,16 @@ import type { ComponentChildren, CSSProperties, TargetedEvent } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import styles from './text-field.module.css';
 import { useKeyboardFocus } from './use-keyboard-focus';
+import { VisuallyHidden } from './visually-hidden';
+
+/** Hints for the phone's keyboard and autofill; none of them changes the value as typed. */
+export interface KeyboardHints {
+  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  readonly autoComplete?: string;
+  readonly autoCapitalize?: 'off' | 'sentences';
+  readonly spellCheck?: boolean;
+  readonly required?: boolean;
+}
 
 export interface TextFieldProps {
   readonly label: string;
@@ -11,13 +21,20 @@ export interface TextFieldProps {
   /** The field's text when the caller holds it; otherwise the field keeps its own. */
   readonly value?: string;
   readonly initialValue?: string;
-  readonly onChange?: (text: string) => void;
+  /** The whole text after an edit, and whether the edit was cut to `maxLength`. */
+  readonly onChange?: (text: string, wasCut: boolean) => void;
   /** An edit that would make the text longer is cut to its first `maxLength` characters. */
   readonly maxLength?: number;
   readonly enabled?: boolean;
+  /** Focusable and readable, but its text cannot be changed. */
+  readonly readOnly?: boolean;
   readonly textAlign?: 'start' | 'end';
   readonly dir?: 'ltr' | 'rtl';
-  readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
+  /** The language of the text, where it is not the page's. */
+  readonly lang?: string;
+  readonly hints?: KeyboardHints;
+  /** Said once to assistive technology, from a live region of the field's own. */
+  readonly announcement?: string | undefined;
   readonly textStyle?: CSSProperties;
   readonly labelStyle?: CSSProperties;
   readonly errorStyle?: CSSProperties;
@@ -37,13 +54,25 @@ export function TextField(props: TextFieldProps) {
   const maxLength = props.maxLength ?? Number.POSITIVE_INFINITY;
   const invalid = props.error !== undefined;
   const floating = focused || text !== '';
+  const hints = props.hints ?? {};
 
-  const onInput = (event: TargetedEvent<HTMLInputElement>) => {
-    const input = event.currentTarget;
-    const cut = input.value.length > maxLength ? input.value.slice(0, maxLength) : input.value;
-    if (cut !== input.value) input.value = cut;
+  // Cut here rather than by the element's own limit, which drops the rest of a paste unseen: the
+  // caller hears of the cut and can say so. A word still being composed is left to its keyboard
+  // and taken when it is done.
+  const takeEdit = (input: HTMLInputElement) => {
+    const wasCut = input.value.length > maxLength;
+    const cut = wasCut ? input.value.slice(0, maxLength) : input.value;
+    if (wasCut) {
+      const caret = Math.min(input.selectionStart ?? maxLength, maxLength);
+      input.value = cut;
+      input.setSelectionRange(caret, caret);
+    }
     if (props.value === undefined) setOwnText(cut);
-    props.onChange?.(cut);
+    props.onChange?.(cut, wasCut);
+  };
+  const onInput = (event: TargetedEvent<HTMLInputElement>) => {
+    if (event instanceof InputEvent && event.isComposing) return;
+    takeEdit(event.currentTarget);
   };
 
   const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating]
@@ -65,12 +94,21 @@ export function TextField(props: TextFieldProps) {
           value={text}
           placeholder={props.hint}
           disabled={props.enabled === false}
+          readOnly={props.readOnly === true}
           dir={props.dir}
-          inputMode={props.inputMode}
-          {...(Number.isFinite(maxLength) ? { maxLength } : {})}
+          lang={props.lang}
+          inputMode={hints.inputMode}
+          autoComplete={hints.autoComplete}
+          autoCapitalize={hints.autoCapitalize}
+          spellcheck={hints.spellCheck}
+          required={hints.required}
+          aria-required={hints.required === true ? 'true' : undefined}
           aria-invalid={invalid ? 'true' : undefined}
           aria-describedby={invalid ? errorId : undefined}
           onInput={onInput}
+          onCompositionEnd={(event) => {
+            takeEdit(event.currentTarget);
+          }}
           onFocus={() => {
             setFocused(true);
             ring.onFocus();
@@ -83,6 +121,7 @@ export function TextField(props: TextFieldProps) {
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
       {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}
+      {props.announcement !== undefined && <VisuallyHidden live>{props.announcement}</VisuallyHidden>}
     </div>
   );
 }

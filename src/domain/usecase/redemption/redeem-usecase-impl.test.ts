@@ -80,6 +80,25 @@ describe('redeem: the request', () => {
       ],
     ]);
   });
+
+  it('sends Arabic-Indic and Eastern digits as ASCII digits, and the check passes them', async () => {
+    const client = new FakeRedemptionClient();
+    client.redeemOutcome = { ok: new RedeemResponse(1200) };
+    const form = aForm(phone('٠١٠٠١٢٣٤٥٦٧ '), wallet('۱۲۳۴۵۶۷۸۹۰'));
+    await expect(new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()).redeem({ inputsList: form, selectedRedemptionDenomination: chosen })).resolves.toBe(1200);
+    expect(client.redeemBodies.map((body) => [...body.requestInputs])).toEqual([
+      [
+        ['mobileNumber', '01001234567'],
+        ['walletNumber', '1234567890'],
+      ],
+    ]);
+  });
+
+  it('keeps the digits as typed in the marks of a refused form', async () => {
+    const error = await redeemFailure(new FakeRedemptionClient(), aForm(email('bad'), phone('٠١٠٠١٢٣٤٥٦٧ ')));
+    const mapped = expectInstance(expectInstance(error, BusinessException).businessErrors[0], InvalidInputError);
+    expect(mapped.validatedInputs.get('phone')).toMatchObject({ value: '٠١٠٠١٢٣٤٥٦٧', isValid: true });
+  });
 });
 
 describe('redeem: an accepted redemption', () => {

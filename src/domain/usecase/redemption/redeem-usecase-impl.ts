@@ -3,7 +3,7 @@ import type { BusinessError } from '@/core/error-handling/business-error';
 import { translatingFailures } from '@/core/error-handling/error-handling';
 import type { ValidInputsMap, ValidRedemptionInputField } from '@/domain/model/valid-redemption-input-field';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
-import { isValidInputValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
+import { isValidInputValue, toCheckedValue, withoutTrailingWhiteSpace } from '@/domain/validation/input-validation-rule';
 import { Validation } from '@/domain/validation/validation';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import { CatalogDetailsError } from './catalog-details-error';
@@ -47,11 +47,11 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
     );
   }
 
-  /** The typed values by input name, without trailing white space; the first input of a name wins. */
+  /** The typed values by input name, without trailing white space and with ASCII digits; the first input of a name wins. */
   private toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
     const request = new Map<string, string>();
     for (const field of inputsList.values()) {
-      if (!request.has(field.name)) request.set(field.name, withoutTrailingWhiteSpace(field.value));
+      if (!request.has(field.name)) request.set(field.name, toCheckedValue(field.value));
     }
     return request;
   }

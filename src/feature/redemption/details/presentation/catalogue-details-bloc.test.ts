@@ -6,7 +6,7 @@ import type { RedemptionDenomination } from '@/domain/model/redemption-denominat
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
 import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
-import { expectStates, settle, statesDuring } from '@/testing/bloc-test';
+import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
 import { FakeHost } from '@/testing/fake-host';
 import { FakeLog } from '@/testing/fake-log';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -285,6 +285,102 @@ describe('RedeemEvent', () => {
     const { bloc, redeem } = await readyToRedeem();
     await statesDuring(bloc, () => bloc.add(redeemEvent));
     expect(redeem.requests.map((request) => [[...request.inputsList.values()].map((field) => field.value), request.selectedRedemptionDenomination.data?.id])).toEqual([[['reader@example.com'], 'd-1']]);
+  });
+});
+
+describe('an input cut to the field\'s limit', () => {
+  const redeemEvent = new RedeemEvent('101', 'prd-101', 'Nile Books gift card');
+
+  it.each([
+    ['cut', [['x'.repeat(50), true]], false],
+    ['cut, then cut again', [['x'.repeat(50), true], ['y'.repeat(50), true]], false],
+    ['cut, then edited', [['x'.repeat(50), true], ['x'.repeat(49), false]], true],
+  ] as const)('holds Redeem back while %s', async (_name, edits, enabled) => {
+    const { bloc } = await opened();
+    bloc.add(pick(0));
+    for (const [text, isCut] of edits) bloc.add(new ChangeTextInputFieldEvent('email', text, isCut));
+    await settle();
+    expect([bloc.state.isRedeemBtnEnabled, bloc.state.hasCutInputs]).toEqual([enabled, !enabled]);
+  });
+
+  it('is not sent by a Redeem that comes all the same (a Retry)', async () => {
+    const { bloc, redeem } = await opened();
+    bloc.add(pick(0));
+    bloc.add(new ChangeTextInputFieldEvent('email', 'x'.repeat(50), true));
+    await settle();
+    const states = await statesDuring(bloc, () => bloc.add(redeemEvent));
+    expect(states).toEqual([]);
+    expect(redeem.requests).toEqual([]);
+  });
+});
+
+describe('closing while a redemption is under way', () => {
+  const redeemEvent = new RedeemEvent('101', 'prd-101', 'Nile Books gift card');
+
+  async function inFlight(options: { onClose?: () => void } = {}) {
+    const channel = new FakeRedemptionChannel();
+    const redeem = new FakeRedeemUsecase();
+    const answer = deferred<number | undefined>();
+    redeem.redeem = (request) => {
+      redeem.requests.push(request);
+      return answer.promise;
+    };
+    const bloc = new CatalogueDetailsBloc(
+      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem, ...hostUsecases(channel) },
+      { onClose: options.onClose ?? (() => undefined) },
+    );
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
+    bloc.add(pick(0));
+    bloc.add(new ChangeTextInputFieldEvent('email', 'reader@example.com'));
+    await settle();
+    const screen: CatalogueDetailsState[] = [];
+    bloc.subscribe((state) => screen.push(state));
+    const left: CatalogueDetailsState[] = [];
+    bloc.followLeftRedemption((state) => left.push(state));
+    bloc.add(redeemEvent);
+    await settle();
+    return { bloc, channel, answer, screen, left, redeem };
+  }
+
+  it('closes once the redemption has ended; its outcome reaches only those who follow it, and the host is told as always', async () => {
+    let released = 0;
+    const { bloc, channel, answer, screen, left } = await inFlight({ onClose: () => released++ });
+    expect(screen.map((state) => state.redeemButtonLoading)).toEqual([true]);
+    bloc.close();
+    expect([bloc.isClosed, bloc.isLeaving, released]).toEqual([false, true, 0]);
+    bloc.add(pick(1));
+    answer.resolve(900);
+    await settle();
+    expect(screen).toHaveLength(1);
+    expect(left.map((state) => [state.showSuccessRedeemDialog, state.points])).toEqual([
+      [true, 900],
+      [false, 900],
+    ]);
+    expect(channel.reports).toEqual(['TrackRedemption', 'RefreshPoints']);
+    expect([bloc.isClosed, released]).toEqual([true, 1]);
+    expect(bloc.state.selectedRedemptionDenomination.data?.id).toBe('d-1');
+  });
+
+  it('hands on a refusal\'s marks, all of them, before it closes', async () => {
+    const { bloc, answer, left } = await inFlight();
+    bloc.close();
+    answer.reject(KorvoException.businessException([CatalogDetailsError.limitExceeded()]));
+    await settle();
+    expect(left.map((state) => [state.redeemButtonLoading, state.showLimitExceededSnackbar])).toEqual([
+      [false, false],
+      [false, true],
+      [false, false],
+    ]);
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it('closes at once when no redemption is under way, and nobody hears of leaving', async () => {
+    const { bloc, answer, left } = await inFlight();
+    answer.resolve(900);
+    await settle();
+    bloc.close();
+    expect([bloc.isClosed, left]).toEqual([true, []]);
   });
 });
 

@@ -10,7 +10,7 @@ import { InvalidDenominationError, InvalidInputError, LimitExceededError } from 
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
 import type { TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
-import type { BlocOptions, Emitter } from '@/platform/state/bloc';
+import type { BlocOptions, Emitter, StateObserver } from '@/platform/state/bloc';
 import { sequential } from '@/platform/state/event-transformers';
 import { SelectedItem } from '../model/selected-item';
 import { ValidInput } from '../model/valid-input';
@@ -44,6 +44,9 @@ export interface CatalogueDetailsBlocOptions extends BlocOptions {
 /** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
 export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
   private readonly onClose: (() => void) | undefined;
+  /** The run of the latest RedeemEvent, while it may still be under way. */
+  private redemption: Promise<void> | undefined;
+  private leaving = false;
 
   constructor(
     private readonly usecases: CatalogueDetailsUsecases,
@@ -54,7 +57,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     this.on(OpenDetailsEvent, this._openDetails, { transformer: sequential() });
     this.on(GetCatalogueDetailsEvent, this._getCatalogueDetails, { transformer: sequential() });
     this.on(SelectRedemptionDenominationEvent, this._redemptionCatalogueSelected, { transformer: sequential() });
-    this.on(RedeemEvent, this._redeem, { transformer: sequential() });
+    this.on(RedeemEvent, this._followedRedeem, { transformer: sequential() });
     this.on(ChangeTextInputFieldEvent, this._changeTextInputField, { transformer: sequential() });
   }
 
@@ -99,16 +102,29 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         ? this.state.copyWith({ denominationsList, showNotEnoughPointsSnackbar: false, selectedRedemptionDenomination: new ValidInput({ data: event.denomination }) })
         : this.state.copyWith({ selectedRedemptionDenomination: new ValidInput(), showNotEnoughPointsSnackbar: true, denominationsList, isRedeemBtnEnabled: false }),
     );
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this._canRedeem() }));
     emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
   };
 
   private readonly _changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
-    emit(this.state.copyWithRedemptionInput(event.inputId, event.text));
-    emit(this.state.copyWith({ isRedeemBtnEnabled: !this.state.hasEmptyInputs }));
+    emit(this.state.copyWithRedemptionInput(event.inputId, event.text, event.isCut));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this._canRedeem() }));
+  };
+
+  /** No input is empty or holds a value cut to the field's limit, and an amount is chosen. */
+  private _canRedeem(): boolean {
+    return !this.state.hasEmptyInputs && !this.state.hasCutInputs;
+  }
+
+  private readonly _followedRedeem = (event: RedeemEvent, emit: Emit): Promise<void> => {
+    const run = this._redeem(event, emit);
+    this.redemption = run;
+    return run;
   };
 
   private readonly _redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
+    // A value cut to the field's limit is not what the user meant; a Retry does not send it either.
+    if (this.state.hasCutInputs) return;
     emit(this.state.copyWith({ redeemButtonLoading: true }));
     const balance = await this.usecases.redeem.redeem({
       inputsList: this.state.inputsList,
@@ -136,7 +152,52 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   };
 
+  /** The screen has gone while a redemption was under way; the container closes once it has ended. */
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
+  override add(event: CatalogueDetailsEvent): void {
+    if (this.leaving) return;
+    super.add(event);
+  }
+
+  /** The screen's observers: they hear nothing once the screen has gone. */
+  override subscribe(observer: StateObserver<CatalogueDetailsState>): () => void {
+    return super.subscribe((next, previous) => {
+      if (!this.leaving) observer(next, previous);
+    });
+  }
+
+  /** Hears the states of a redemption that was under way when the screen went, until it has ended. */
+  followLeftRedemption(observer: StateObserver<CatalogueDetailsState>): () => void {
+    return super.subscribe((next, previous) => {
+      if (this.leaving) observer(next, previous);
+    });
+  }
+
+  /**
+   * Closes with the screen; while a redemption is under way, once it has ended, so that its outcome
+   * still reaches the user (through `followLeftRedemption`) and the host hears what it always hears.
+   */
   override close(): void {
+    if (this.isClosed || this.leaving) return;
+    const redemption = this.redemption;
+    if (!redemption || !this.state.redeemButtonLoading) {
+      this._closeNow();
+      return;
+    }
+    this.leaving = true;
+    // Heard after the base has handled the run's failure: the roll-back and the marks come in one turn.
+    const closeAfter = () => {
+      queueMicrotask(() => {
+        this._closeNow();
+      });
+    };
+    redemption.then(closeAfter, closeAfter);
+  }
+
+  private _closeNow(): void {
     if (this.isClosed) return;
     super.close();
     this.onClose?.();

@@ -27,11 +27,12 @@ export class SelectRedemptionDenominationEvent extends CatalogueDetailsEvent {
   }
 }
 
-/** The whole text of an input, on every change. */
+/** The whole text of an input, on every change; `isCut` when the edit was cut to the field's limit. */
 export class ChangeTextInputFieldEvent extends CatalogueDetailsEvent {
   constructor(
     readonly inputId: string,
     readonly text: string,
+    readonly isCut = false,
   ) {
     super();
   }

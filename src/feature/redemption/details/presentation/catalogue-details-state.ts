@@ -23,6 +23,8 @@ interface Fields {
   readonly points: number;
   readonly showNotEnoughPointsSnackbar: boolean;
   readonly showLimitExceededSnackbar: boolean;
+  /** The inputs whose last edit was cut to the field's limit: not sent until edited again. */
+  readonly cutInputs: ReadonlySet<string>;
 }
 
 type Changes = Partial<Omit<Fields, 'category' | 'provider'>> & {
@@ -33,6 +35,9 @@ type Changes = Partial<Omit<Fields, 'category' | 'provider'>> & {
 
 /** No choice made yet. */
 const emptyChoice = new ValidInput<RedemptionDenomination>();
+const noCutInputs: ReadonlySet<string> = new Set();
+
+const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) => a.size === b.size && [...a].every((id) => b.has(id));
 
 function sameInputs(a: ValidInputsMap, b: ValidInputsMap): boolean {
   if (a.size !== b.size) return false;
@@ -63,6 +68,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
   readonly points: number;
   readonly showNotEnoughPointsSnackbar: boolean;
   readonly showLimitExceededSnackbar: boolean;
+  readonly cutInputs: ReadonlySet<string>;
 
   constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
     super(MainState.fromPreviousState(init.mainState ?? initialMainState));
@@ -81,6 +87,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
     this.points = init.points ?? -1;
     this.showNotEnoughPointsSnackbar = init.showNotEnoughPointsSnackbar ?? false;
     this.showLimitExceededSnackbar = init.showLimitExceededSnackbar ?? false;
+    this.cutInputs = init.cutInputs ?? noCutInputs;
     Object.freeze(this);
   }
 
@@ -102,6 +109,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
       points: changes.points ?? this.points,
       showNotEnoughPointsSnackbar: changes.showNotEnoughPointsSnackbar ?? this.showNotEnoughPointsSnackbar,
       showLimitExceededSnackbar: changes.showLimitExceededSnackbar ?? this.showLimitExceededSnackbar,
+      cutInputs: changes.cutInputs ?? this.cutInputs,
     });
   }
 
@@ -110,13 +118,25 @@ export class CatalogueDetailsState extends MainState implements Fields {
     return [...this.inputsList.values()].some((field) => field.value.length === 0) || this.selectedRedemptionDenomination.data === undefined;
   }
 
-  /** The input `inputId` takes `text` and loses its error mark; every other input is copied as it is. */
-  copyWithRedemptionInput(inputId: string, text: string): CatalogueDetailsState {
+  /** An input holds a value cut to the field's limit, which the user has not edited since. */
+  get hasCutInputs(): boolean {
+    return this.cutInputs.size > 0;
+  }
+
+  /**
+   * The input `inputId` takes `text` and loses its error mark, and is held back while `isCut`;
+   * every other input is copied as it is.
+   */
+  copyWithRedemptionInput(inputId: string, text: string, isCut = false): CatalogueDetailsState {
     const inputs = new Map<string, ValidRedemptionInputField>();
     for (const [id, field] of this.inputsList) {
       inputs.set(id, id === inputId ? field.copyWith({ value: text, isValid: true }) : new ValidRedemptionInputField(field));
     }
-    return this.copyWith({ inputsList: inputs });
+    if (!this.inputsList.has(inputId) || isCut === this.cutInputs.has(inputId)) return this.copyWith({ inputsList: inputs });
+    const cutInputs = new Set(this.cutInputs);
+    if (isCut) cutInputs.add(inputId);
+    else cutInputs.delete(inputId);
+    return this.copyWith({ inputsList: inputs, cutInputs });
   }
 
   equals(other: CatalogueDetailsState): boolean {
@@ -136,7 +156,8 @@ export class CatalogueDetailsState extends MainState implements Fields {
       this.showSuccessRedeemDialog === other.showSuccessRedeemDialog &&
       this.points === other.points &&
       this.showNotEnoughPointsSnackbar === other.showNotEnoughPointsSnackbar &&
-      this.showLimitExceededSnackbar === other.showLimitExceededSnackbar
+      this.showLimitExceededSnackbar === other.showLimitExceededSnackbar &&
+      sameSet(this.cutInputs, other.cutInputs)
     );
   }
 }

@@ -3,11 +3,13 @@ import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
 import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoDropDownItem } from '@/core/ui-kit/base-drop-down-menu';
-import { BaseDropDownMenuItem } from '@/core/ui-kit/base-drop-down-menu-item';
+import { BaseDropDownMenuItem, useDropDownEntryClass } from '@/core/ui-kit/base-drop-down-menu-item';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { SelectedItem } from '../model/selected-item';
-import styles from './catalogue-details-view.module.css';
+
+/** The language of the amount labels' words, whatever the page's. */
+export const AMOUNT_LABEL_LANG = 'en';
 
 /** "1,500 Points = 150.00 EGP": the same words in every language. */
 export function amountLabel(denomination: RedemptionDenomination, currency: string): string {
@@ -21,7 +23,7 @@ export const canAfford = (points: number, denomination: RedemptionDenomination) 
 /** The look of an amount the user cannot afford: still pickable, greyed. */
 function UnaffordableAmount({ text }: { readonly text: string }) {
   return (
-    <div class={styles.unaffordable} dir="ltr" style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.unaffordableGrey, background: KorvoColors.white }}>
+    <div class={useDropDownEntryClass()} dir="ltr" style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.unaffordableGrey, background: KorvoColors.white }}>
       {text}
     </div>
   );

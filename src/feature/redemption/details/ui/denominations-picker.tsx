@@ -3,13 +3,16 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { SelectRedemptionDenominationEvent } from '../presentation/catalogue-details-event';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
-import { amountLabel, canAfford, toWidgetList } from './amount-entries';
+import { AMOUNT_LABEL_LANG, amountLabel, canAfford, toWidgetList } from './amount-entries';
 import { DetailsScope } from './details-scope';
 
 const samePick = (a: CatalogueDetailsState, b: CatalogueDetailsState) =>
-  a.denominationsList === b.denominationsList && a.selectedRedemptionDenomination === b.selectedRedemptionDenomination;
+  a.denominationsList === b.denominationsList && a.selectedRedemptionDenomination === b.selectedRedemptionDenomination && a.redeemButtonLoading === b.redeemButtonLoading;
 
-/** The amount picker; nothing while there are no amounts. Drawn again when the amounts or the choice are replaced. */
+/**
+ * The amount picker; nothing while there are no amounts. Drawn again when the amounts or the choice
+ * are replaced, and held still while a redemption is under way.
+ */
 export function DenominationsPicker() {
   const bloc = DetailsScope.useBloc();
   const state = useBlocSelector(bloc, (current) => current, samePick);
@@ -24,6 +27,8 @@ export function DenominationsPicker() {
       label={texts.amountLabel}
       selectedText={chosen && canAfford(points, chosen) ? amountLabel(chosen, currency) : ''}
       errorText={choice.isValid === false ? texts.selectAmountHint : undefined}
+      lang={AMOUNT_LABEL_LANG}
+      isReadOnly={state.redeemButtonLoading}
       onSelected={(index, item) => {
         bloc.add(new SelectRedemptionDenominationEvent(item.denomination, index));
       }}

@@ -1,17 +1,20 @@
 import { KorvoTextStyle } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
+import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useId } from 'preact/hooks';
 import { DenominationsPicker } from './denominations-picker';
 import { DetailsInputs } from './details-inputs';
+import { DetailsScope } from './details-scope';
 import styles from './catalogue-details-view.module.css';
 
-/** The upper column: the section title, the inputs and the amount picker. */
+/** The upper column: the section title, the inputs and the amount picker; busy while a redemption is under way. */
 export function DetailsColumns() {
   const texts = useAppLocalizations();
   const titleId = useId();
+  const busy = useBlocSelector(DetailsScope.useBloc(), (state) => state.redeemButtonLoading);
   return (
-    <section class={styles.column} aria-labelledby={titleId}>
+    <section class={styles.column} aria-labelledby={titleId} aria-busy={busy ? 'true' : undefined}>
       <h2 id={titleId} class={styles.sectionTitle} style={{ ...KorvoTextStyle.bold(), color: KorvoColors.textDark }}>
         {texts.enterDetailsTitle}
       </h2>

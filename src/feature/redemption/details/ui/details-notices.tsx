@@ -5,8 +5,11 @@ import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';
 import { useSheetContext } from '@/platform/ui/sheet-host';
 import { useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
 import { DetailsScope } from './details-scope';
+import { leftRedemptionMessage } from './left-redemption-message';
 import { goToWallet, successSheet } from './success-sheet';
 
 const NOTICE_MS = 2000;
@@ -21,22 +24,40 @@ export function dailyLimitListener(snackbars: Snackbars, texts: AppLocalizations
   };
 }
 
-/** The not-enough-points snackbar and the success sheet, each on a state that raises its flag. */
-export function DetailsNotices() {
+/**
+ * The not-enough-points snackbar and the success sheet, each on a state that raises its flag. A
+ * dismissed sheet leaves the focus on the page's heading, not on Redeem, where one Enter would
+ * redeem again. A redemption still under way when the user leaves tells its outcome by snackbar
+ * wherever the user has gone.
+ */
+export function DetailsNotices({ page }: { readonly page: RefObject<HTMLElement | null> }) {
   const bloc = DetailsScope.useBloc();
   const snackbars = useSnackbars();
   const texts = useAppLocalizations();
   const screen = useSheetContext();
   const navigator = useNavigator();
   const { navigation } = useScreenServices();
+  const latest = useRef({ snackbars, texts });
+  latest.current = { snackbars, texts };
 
   useBlocListener(bloc, (state) => {
     if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });
     if (state.showSuccessRedeemDialog) {
       successSheet(screen, texts, () => {
         goToWallet(navigation(), navigator);
-      }).show();
+      }).show({ returnFocusTo: () => page.current?.querySelector('h1') });
     }
   });
+
+  useLayoutEffect(() => {
+    const stop = bloc.followLeftRedemption((next, previous) => {
+      const message = leftRedemptionMessage(previous, next, latest.current.texts);
+      if (message !== undefined) latest.current.snackbars.show({ message });
+    });
+    // Kept past the screen that has gone with a redemption under way: the container ends it.
+    return () => {
+      if (!bloc.isLeaving) stop();
+    };
+  }, [bloc]);
   return null;
 }
