@@ -3,7 +3,7 @@ import { openDevHost } from './dev-host';
 import { answerNextWithErrors, injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
 
 const EMAIL = 'Email address';
-const GENERAL = 'Please try again if the problem continue, contact customer support';
+const GENERAL = 'Please try again if the problem continues, contact customer support';
 const REDEEM_PATH = '/redemption/requests/initiate';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

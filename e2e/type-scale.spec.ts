@@ -92,7 +92,7 @@ for (const rootPx of [16, 32]) {
     await expect(snackbar).toBeVisible();
     await read('snackbar message', snackbar.locator('p'));
     await read('snackbar action', snackbar.getByRole('button', { name: 'Retry' }));
-    await read('failed-load message', catalogue.getByText('Please try again if the problem continue, contact customer support'));
+    await read('failed-load message', catalogue.getByText('Please try again if the problem continues, contact customer support'));
     const retry = catalogue.getByRole('button', { name: 'Retry' });
     await read('failed-load Retry', retry);
     await retry.click();
