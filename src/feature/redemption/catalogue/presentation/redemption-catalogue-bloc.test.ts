@@ -14,7 +14,8 @@ import { RedemptionCatalogueState } from './redemption-catalogue-state';
 const books = aCatalogue({ id: '1', displayName: 'Nile Books', type: 'Cashout' });
 const coffee = aCatalogue({ id: '2', displayName: 'CAIRO Coffee', type: 'GiftCard' });
 const cinema = aCatalogue({ id: '3', displayName: 'delta cinema', type: 'Telecom' });
-const options = [books, coffee, cinema];
+const games = aCatalogue({ id: '4', displayName: 'ألعاب الفراعنة', type: 'GiftCard' });
+const options = [books, coffee, cinema, games];
 
 function setUp() {
   const usecase = new FakeCatalogueUsecase();
@@ -159,12 +160,14 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
 
 describe('SearchTextChangedEvent', () => {
   it.each([
-    ['spaces only', '   ', [books, coffee, cinema]],
+    ['spaces only', '   ', options],
     ['capitals against lower case', 'DELTA', [cinema]],
     ['lower case against capitals', 'cairo', [coffee]],
     ['a trailing space', 'books ', []],
     ['a middle part', 'le bo', [books]],
     ['no match', 'zzz', []],
+    ['Arabic letter variants, either side', 'العاب الفراعنه', [games]],
+    ['Arabic diacritics and tatweel', 'ألْعـاب', [games]],
   ])('filters by %s', async (_name, text, shown) => {
     vi.useFakeTimers();
     const { bloc } = await loaded();

@@ -16,6 +16,7 @@ import {
   type RedemptionCatalogueEvent,
 } from './redemption-catalogue-event';
 import { RedemptionCatalogueState } from './redemption-catalogue-state';
+import { searchFold } from './search-fold';
 
 const SEARCH_PAUSE_MS = 1000;
 
@@ -32,7 +33,7 @@ export interface RedemptionCatalogueUsecases {
 export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
   /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
   private loadedCategoryId: string | undefined;
-  /** The lower-case names of the whole list, made once per list rather than once per search. */
+  /** The folded names of the whole list, made once per list rather than once per search. */
   private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
@@ -87,13 +88,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
-    const needle = text.toLowerCase();
+    const needle = searchFold(text);
     const names = this._searchNamesOf(all);
     return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
   }
 
   private _searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
-    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => option.displayName.toLowerCase()) };
+    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => searchFold(option.displayName)) };
     return this.searchNames.names;
   }
 }
