@@ -112,6 +112,21 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
     expect(bloc.state.widgetCatalogueList).toEqual(options);
   });
 
+  it('keeps the heading that GetCategoryEvent set while the failed first load waited, and through its Retry', async () => {
+    const { bloc, usecase, channel } = setUp();
+    usecase.answers.set({ fail: new GeneralException() }, { ok: options });
+    bloc.add(new GetCatalogueListEvent());
+    bloc.add(new GetCategoryEvent());
+    await settle();
+    expect(bloc.state.category).toBe(channel.category);
+    expect([bloc.state.progressVisibility, bloc.state.widgetCatalogueList]).toEqual([false, []]);
+    const retry = bloc.state.generalError.event;
+    if (retry instanceof GetCatalogueListEvent) bloc.add(retry);
+    await settle();
+    expect(bloc.state.category).toBe(channel.category);
+    expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+
   it.each<[string, KorvoException[], boolean[]]>([
     ['a general failure, then a load', [new GeneralException()], [true, false]],
     ['a missing phone verification', [new OtpException()], [false]],

@@ -1,4 +1,4 @@
-import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
 import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
@@ -46,6 +46,11 @@ export class RedemptionCatalogueState extends MainState implements Fields {
       isNotificationAppears: changes.isNotificationAppears ?? this.isNotificationAppears,
       catalogueLoadFailed: changes.catalogueLoadFailed ?? this.catalogueLoadFailed,
     });
+  }
+
+  /** The named fields from `from`, absent ones included; the slots and the other fields kept. */
+  withFieldsOf(from: RedemptionCatalogueState, fields: ReadonlySet<string>): RedemptionCatalogueState {
+    return new RedemptionCatalogueState({ ...fieldsWithSome<Fields>(this, from, fields), mainState: this });
   }
 
   equals(other: RedemptionCatalogueState): boolean {

@@ -1,4 +1,4 @@
-import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
@@ -117,6 +117,11 @@ export class CatalogueDetailsState extends MainState implements Fields {
       inputs.set(id, id === inputId ? field.copyWith({ value: text, isValid: true }) : new ValidRedemptionInputField(field));
     }
     return this.copyWith({ inputsList: inputs });
+  }
+
+  /** The named fields from `from`, absent ones included; the slots and the other fields kept. */
+  withFieldsOf(from: CatalogueDetailsState, fields: ReadonlySet<string>): CatalogueDetailsState {
+    return new CatalogueDetailsState({ ...fieldsWithSome<Fields>(this, from, fields), mainState: this });
   }
 
   equals(other: CatalogueDetailsState): boolean {
