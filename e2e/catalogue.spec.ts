@@ -114,7 +114,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
   test('a 403 "MissingIntresets" shows its message', async ({ page, request }) => {
     const token = await ownToken(request, { kind: 'no-interests' });
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
-    await expect(host.module.getByText('You need to add topics you love first')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('You need to add topics you love first')).toBeVisible();
   });
 
   test('a tap reports the card to the host and slides the details in', async ({ page, request }) => {

@@ -1,6 +1,7 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePageActive } from '../navigation/route-navigator';
+import { useKitLocalizations } from './kit-localizations';
 import styles from './top-bar.module.css';
 
 interface TopBarProps {
@@ -15,10 +16,12 @@ interface TopBarProps {
 /** The bar at the top of a page: a start slot, the page's title, an end slot. */
 export function TopBar({ title, titleStyle, start, end }: TopBarProps) {
   const active = usePageActive();
-  // The document's title is the title of the page the user is on.
+  const { untitledPageTitle } = useKitLocalizations();
+  // The document's title is the title of the page the user is on, never empty.
+  const documentTitle = title.trim() === '' ? untitledPageTitle : title;
   useLayoutEffect(() => {
-    if (active) document.title = title;
-  }, [active, title]);
+    if (active) document.title = documentTitle;
+  }, [active, documentTitle]);
   return (
     <header class={styles.bar}>
       {start !== undefined && <div class={styles.start}>{start}</div>}

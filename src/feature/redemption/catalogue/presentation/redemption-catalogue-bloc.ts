@@ -1,6 +1,7 @@
 import type { KorvoException } from '@/core/error-handling/exceptions';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
 import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
+import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
@@ -49,8 +50,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
 
   private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
     const categoryId = (await this.usecases.category.getCategory())?.id;
+    if (categoryId === undefined) {
+      // Nothing to load: a list shown already stays; an empty page says why and can ask again.
+      if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
+      return;
+    }
     if (categoryId === this.loadedCategoryId) return;
-    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, catalogueLoadFailed: false }));
+    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, loadFailure: undefined }));
     const options = await this.usecases.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
@@ -62,14 +68,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   };
 
   /**
-   * Marks the slot as every screen does; a load of the list that failed with the general error also
-   * says so, for the list's place, and any other failure of it (a 401, which the host deals with)
-   * leaves the page as the roll-back made it.
+   * Marks the slot as every screen does; a failed load of the list also says why, for the list's
+   * place, unless it was a 401, which the host deals with: the page then stays as the roll-back made it.
    */
   protected override _handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
     const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
-    const catalogueLoadFailed = event instanceof GetCatalogueListEvent ? mainState.generalError !== this.state.generalError : this.state.catalogueLoadFailed;
-    emit(this.state.copyWith({ mainState, catalogueLoadFailed }));
+    const loadFailure = event instanceof GetCatalogueListEvent ? loadFailureOf(exception) : this.state.loadFailure;
+    emit(this.state.copyWith({ mainState, loadFailure }));
   }
 
   private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {

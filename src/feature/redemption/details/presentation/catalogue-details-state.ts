@@ -1,4 +1,5 @@
 import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
 import { sameItems } from '@/core/misc/ext/same-items';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
@@ -23,11 +24,15 @@ interface Fields {
   readonly points: number;
   readonly showNotEnoughPointsSnackbar: boolean;
   readonly showLimitExceededSnackbar: boolean;
+  /** Why the form has nothing to show: the last load of the option's inputs and amounts failed. */
+  readonly loadFailure: LoadFailure | undefined;
 }
 
-type Changes = Partial<Omit<Fields, 'category' | 'provider'>> & {
+type Changes = Partial<Omit<Fields, 'category' | 'provider' | 'loadFailure'>> & {
   readonly category?: RedemptionCategory;
   readonly provider?: RedemptionProvider;
+  /** Given as undefined, it clears the failure. */
+  readonly loadFailure?: LoadFailure | undefined;
   readonly mainState?: MainState;
 };
 
@@ -63,6 +68,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
   readonly points: number;
   readonly showNotEnoughPointsSnackbar: boolean;
   readonly showLimitExceededSnackbar: boolean;
+  readonly loadFailure: LoadFailure | undefined;
 
   constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
     super(MainState.fromPreviousState(init.mainState ?? initialMainState));
@@ -81,6 +87,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
     this.points = init.points ?? -1;
     this.showNotEnoughPointsSnackbar = init.showNotEnoughPointsSnackbar ?? false;
     this.showLimitExceededSnackbar = init.showLimitExceededSnackbar ?? false;
+    this.loadFailure = init.loadFailure;
     Object.freeze(this);
   }
 
@@ -102,6 +109,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
       points: changes.points ?? this.points,
       showNotEnoughPointsSnackbar: changes.showNotEnoughPointsSnackbar ?? this.showNotEnoughPointsSnackbar,
       showLimitExceededSnackbar: changes.showLimitExceededSnackbar ?? this.showLimitExceededSnackbar,
+      loadFailure: 'loadFailure' in changes ? changes.loadFailure : this.loadFailure,
     });
   }
 
@@ -141,7 +149,8 @@ export class CatalogueDetailsState extends MainState implements Fields {
       this.showSuccessRedeemDialog === other.showSuccessRedeemDialog &&
       this.points === other.points &&
       this.showNotEnoughPointsSnackbar === other.showNotEnoughPointsSnackbar &&
-      this.showLimitExceededSnackbar === other.showLimitExceededSnackbar
+      this.showLimitExceededSnackbar === other.showLimitExceededSnackbar &&
+      this.loadFailure === other.loadFailure
     );
   }
 }

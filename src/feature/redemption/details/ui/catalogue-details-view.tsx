@@ -9,6 +9,7 @@ import type { CatalogueDetailsBloc } from '../presentation/catalogue-details-blo
 import { CatalogueDetailsEvent, OpenDetailsEvent } from '../presentation/catalogue-details-event';
 import { DetailsBottomBlock } from './details-bottom-block';
 import { DetailsColumns } from './details-columns';
+import { DetailsLoadFailure } from './details-load-failure';
 import { dailyLimitListener, DetailsNotices } from './details-notices';
 import { DetailsProgress } from './details-progress';
 import { DetailsScope } from './details-scope';
@@ -34,6 +35,7 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
             <DetailsTopBar />
             <ScreenBodyBoundary>
               <DetailsColumns />
+              <DetailsLoadFailure />
               <DetailsProgress />
               <DetailsBottomBlock option={option} />
               <DetailsNotices />
