@@ -195,9 +195,9 @@ test.describe('the details screen against the stand-in server', () => {
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     await host.module.getByRole('button', { name: /Nile Books/ }).click();
     const screen = host.module.getByTestId('details-screen');
-    await expect(host.module.getByText('Please try again if the problem continues, contact customer support')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continues, contact customer support')).toBeVisible();
     await expect(screen.getByLabel(EMAIL)).toHaveCount(0);
-    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByLabel(EMAIL)).toBeVisible();
     await expect(screen.getByRole('button', { name: /^Amount/ })).toBeVisible();
   });

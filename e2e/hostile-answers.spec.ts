@@ -125,7 +125,7 @@ test('a number beyond the range of doubles is a format error: the general messag
       return answer;
     }),
   );
-  await expect(details.module.getByText(GENERAL)).toBeVisible();
+  await expect(details.module.getByTestId('snackbar').getByText(GENERAL)).toBeVisible();
   await expect(details.screen.getByLabel(EMAIL)).toHaveCount(0);
   await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
   await expectWayBack(details);
@@ -223,7 +223,7 @@ test.describe('one hostile row per wire record ends in the general message', () 
           return answer;
         }),
       );
-      await expect(details.module.getByText(GENERAL)).toBeVisible();
+      await expect(details.module.getByTestId('snackbar').getByText(GENERAL)).toBeVisible();
       await expect(details.screen.getByLabel(EMAIL)).toHaveCount(0);
       await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
       await expectWayBack(details);

@@ -56,11 +56,12 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
       return;
     }
     if (categoryId === this.loadedCategoryId) return;
-    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, loadFailure: undefined }));
+    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
     const options = await this.usecases.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
-    emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
+    // A failure said in the list's place stays through the load that retries it, until that one succeeds.
+    emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard, loadFailure: undefined }));
     // The names the search reads are made in an idle moment, not by the first search.
     whenIdle(() => {
       if (this.state.allCatalogueList === options) this._searchNamesOf(options);

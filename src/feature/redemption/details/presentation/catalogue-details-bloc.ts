@@ -73,7 +73,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   };
 
   private readonly _getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
-    emit(this.state.copyWith({ progressVisibility: true, loadFailure: undefined }));
+    emit(this.state.copyWith({ progressVisibility: true }));
     const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
@@ -82,6 +82,8 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     emit(
       this.state.copyWith({
         progressVisibility: false,
+        // A failure said in the form's place stays through the load that retries it, until that one succeeds.
+        loadFailure: undefined,
         denominationsList: this._toPresentationList(details.denominations),
         inputsList: details.inputs,
         type: details.type,
