@@ -22,7 +22,12 @@ async function shapePhone(page: Page, module: FrameLocator, width: number, rootP
 function headingLook(heading: Locator) {
   return heading.evaluate((node) => {
     const style = getComputedStyle(node);
-    const lineHeight = Number.parseFloat(style.lineHeight);
+    // One line of the same style, measured beside it.
+    const probe = node.cloneNode(false) as HTMLElement;
+    probe.textContent = 'A';
+    node.after(probe);
+    const lineHeight = probe.clientHeight;
+    probe.remove();
     return {
       lines: Math.round(node.clientHeight / lineHeight),
       cut: node.scrollHeight > node.clientHeight + 1,

@@ -18,6 +18,8 @@ interface BaseTextFormFieldProps {
   readonly initialText?: string;
   readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
   readonly trailing?: ComponentChildren;
+  /** Cannot be edited, its text on as many lines as it needs. */
+  readonly wrapsText?: boolean;
 }
 
 /** Every text field of the module: one line, at most 50 characters. */
@@ -32,6 +34,7 @@ export function BaseTextFormField(props: BaseTextFormFieldProps) {
       {...(props.inputMode === undefined ? {} : { inputMode: props.inputMode })}
       maxLength={MAX_INPUT_LENGTH}
       enabled={props.fieldEnabled ?? true}
+      wrapsText={props.wrapsText ?? false}
       textAlign={props.textAlign ?? 'start'}
       textStyle={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}
       trailing={props.trailing}

@@ -15,6 +15,8 @@ export interface TextFieldProps {
   /** An edit that would make the text longer is cut to its first `maxLength` characters. */
   readonly maxLength?: number;
   readonly enabled?: boolean;
+  /** A field that cannot be edited draws its text on as many lines as it needs (a picker's closed look). */
+  readonly wrapsText?: boolean;
   readonly textAlign?: 'start' | 'end';
   readonly dir?: 'ltr' | 'rtl';
   readonly inputMode?: 'text' | 'email' | 'tel' | 'numeric';
@@ -37,6 +39,7 @@ export function TextField(props: TextFieldProps) {
   const maxLength = props.maxLength ?? Number.POSITIVE_INFINITY;
   const invalid = props.error !== undefined;
   const floating = focused || text !== '';
+  const wrapsText = props.enabled === false && props.wrapsText === true;
 
   const onInput = (event: TargetedEvent<HTMLInputElement>) => {
     const input = event.currentTarget;
@@ -46,7 +49,7 @@ export function TextField(props: TextFieldProps) {
     props.onChange?.(cut);
   };
 
-  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating]
+  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating, wrapsText && styles.wrapsText]
     .filter(Boolean)
     .join(' ');
   const colors = props.colors;
@@ -80,6 +83,13 @@ export function TextField(props: TextFieldProps) {
             ring.onBlur();
           }}
         />
+        {/* The space keeps the label and the text two words when the two are read as one. */}
+        {wrapsText && ' '}
+        {wrapsText && (
+          <div class={`${styles.input ?? ''} ${styles.wrapped ?? ''}`} style={Object.assign({}, props.textStyle, { textAlign: props.textAlign ?? 'start' })} dir={props.dir} data-field-text>
+            {text}
+          </div>
+        )}
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
       {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}
