@@ -29,10 +29,10 @@ async function fillAndPick(details: Details, email = 'reader@example.com') {
 }
 
 test.describe('the details screen against the stand-in server', () => {
-  test('opens with the title, then the balance, then the inputs and amounts; the badge shows -1 until the balance comes', async ({ page, request }) => {
+  test('opens with the title, then the balance, then the inputs and amounts; the badge shows a placeholder until the balance comes', async ({ page, request }) => {
     const details = await openDetails(page, request, { query: { 'mode.Points': 'slow' } });
     await expect(details.screen.getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
-    await expect(details.screen.getByTestId('points-badge')).toHaveText('-1');
+    await expect(details.screen.getByTestId('points-badge').getByTestId('points-placeholder')).toBeVisible();
     await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
     await expect(details.screen.getByTestId('points-badge')).toHaveText('12,500');
     await expect(details.screen.getByLabel(EMAIL)).toBeVisible();
