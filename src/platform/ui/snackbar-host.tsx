@@ -56,7 +56,7 @@ export function SnackbarScope({ present, children }: { readonly present: boolean
     if (!host) return undefined;
     const owner = {};
     const snackbars: Snackbars = { show: (request) => host.showFor(owner, request), keepClear: (element) => host.keepClear(element) };
-    return { owner, snackbars, dismiss: () => host.dismissAllOf(owner) };
+    return { snackbars, dismiss: () => host.dismissAllOf(owner) };
   }, [host]);
   useLayoutEffect(() => {
     if (!present) scope?.dismiss();
