@@ -18,7 +18,7 @@ async function shapePhone(page: Page, module: FrameLocator, width: number, rootP
   }, rootPx);
 }
 
-/** How many lines the heading draws, whether it is cut with an ellipsis, and whether its text is whole. */
+/** How many lines the heading draws, whether it is cut with an ellipsis, and whether its text is whole for assistive technology. */
 function headingLook(heading: Locator) {
   return heading.evaluate((node) => {
     const style = getComputedStyle(node);
@@ -32,7 +32,7 @@ function headingLook(heading: Locator) {
       lines: Math.round(node.clientHeight / lineHeight),
       cut: node.scrollHeight > node.clientHeight + 1,
       ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
-      length: node.textContent.length,
+      length: (node.getAttribute('aria-label') ?? node.textContent).length,
     };
   });
 }
