@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { layoutProblems } from './layout-check';
 import { openDevHost } from './dev-host';
 import { answerNextWithErrors, ownToken, requestsOf } from './stand-in-server';
 
@@ -88,5 +89,24 @@ for (const lang of ['en', 'ar'] as const) {
       const loads = (await requestsOf(request, token)).filter((entry) => entry.path.startsWith('/redemption/redemption/options/'));
       expect(loads.map((entry) => entry.status)).toEqual([500, 200]);
     });
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  const texts = LANGUAGES[lang];
+  test(`at 200% text on 320 px the failure in the list's place fits whole, its Retry in reach (${lang})`, async ({ page, request }) => {
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { token: `text:${token}`, languages: texts.tag, category: 'none' });
+    await page.locator('iframe[title="Korvo redemption module"]').evaluate((frame) => {
+      (frame as HTMLElement).style.width = '320px';
+      if (frame.parentElement) frame.parentElement.style.width = '336px';
+    });
+    await host.module.locator('html').evaluate((html) => {
+      html.style.fontSize = '32px';
+    });
+    const catalogue = host.module.locator('[data-route="/catalog"]');
+    await expect(catalogue.getByText(texts.general)).toBeVisible();
+    expect(await layoutProblems(catalogue)).toEqual([]);
+    await expect(catalogue.getByRole('button', { name: texts.retry })).toBeInViewport();
   });
 }

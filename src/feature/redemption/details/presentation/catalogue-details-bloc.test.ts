@@ -6,7 +6,7 @@ import type { RedemptionDenomination } from '@/domain/model/redemption-denominat
 import { CatalogDetailsError } from '@/domain/usecase/redemption/catalog-details-error';
 import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
-import { expectStates, settle, statesDuring } from '@/testing/bloc-test';
+import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
 import { FakeHost } from '@/testing/fake-host';
 import { FakeLog } from '@/testing/fake-log';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -219,6 +219,19 @@ describe('RedeemEvent', () => {
     await statesDuring(bloc, () => bloc.add(redeemEvent));
     expect(bloc.state.selectedRedemptionDenomination.isValid).toBe(false);
     expect(bloc.state.selectedRedemptionDenomination.data).toBeUndefined();
+  });
+
+  it('a failure undoes only its own busy look: an input typed while the request was under way stays', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    const answer = deferred<number | undefined>();
+    redeem.answers.set({ later: answer.promise });
+    bloc.add(redeemEvent);
+    await settle();
+    bloc.add(new ChangeTextInputFieldEvent('email', 'reader@example.org'));
+    await settle();
+    answer.reject(new GeneralException());
+    await settle();
+    expect([bloc.state.redeemButtonLoading, bloc.state.inputsList.get('email')?.value, bloc.state.generalError.event]).toEqual([false, 'reader@example.org', redeemEvent]);
   });
 
   it('on a missing phone verification: the slot marked with the RedeemEvent, the inputs kept', async () => {
