@@ -16,11 +16,11 @@ interface TopBarProps {
 /** More than any screen's three lines can show: a longer title is drawn only this far. */
 const DRAWN_TITLE_MAX = 500;
 
-/** The start of `title` that is drawn, never ending in half of a surrogate pair. */
+/** The start of `title` that is drawn, never ending in half of a surrogate pair, and marked as cut however wide the screen. */
 function drawnPart(title: string): string {
   if (title.length <= DRAWN_TITLE_MAX) return title;
   const end = /[\uD800-\uDBFF]/.test(title.charAt(DRAWN_TITLE_MAX - 1)) ? DRAWN_TITLE_MAX - 1 : DRAWN_TITLE_MAX;
-  return title.slice(0, end);
+  return `${title.slice(0, end)}…`;
 }
 
 /** The bar at the top of a page: a start slot, the page's title, an end slot. */
