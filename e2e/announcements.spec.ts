@@ -98,21 +98,21 @@ test.describe('snackbars', () => {
   });
 
   test('a snackbar\'s time stands still while the focus is on its action; the action gives the focus back', async ({ page, request }) => {
-    // The details screen's failed load: its snackbar's Retry is the only control after the back arrow.
+    // The details screen's failed load: its snackbar's Retry is the control after the page's own Retry.
     const host = await openModule(page, request, 'en');
     await request.post(`${SERVER}/admin/faults`, { data: { count: 2, token: host.token, fault: { kind: 'status', status: 500, contentType: 'application/json', body: '{"errors":[{"error":"Down"}]}' } } });
     await host.card.click();
     const retry = host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' });
-    const back = host.screen.getByRole('button', { name: 'Back' });
+    const pageRetry = host.screen.getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
-    await back.focus();
+    await pageRetry.focus();
     await page.keyboard.press('Tab');
     await expect(retry).toBeFocused();
     await page.waitForTimeout(5000);
     await expect(retry).toBeVisible();
-    // The retried load fails again: a new snackbar, which runs its time out with the focus back on the arrow.
+    // The retried load fails again: a new snackbar, which runs its time out with the focus back on the page's Retry.
     await page.keyboard.press('Enter');
-    await expect(back).toBeFocused();
+    await expect(pageRetry).toBeFocused();
     await expect(host.module.getByTestId('snackbar')).toHaveCount(1);
     await expect(host.module.getByTestId('snackbar')).toHaveCount(0, { timeout: 6000 });
   });

@@ -70,14 +70,14 @@ test.describe('the catalogue screen against the stand-in server', () => {
     const token = await ownToken(request);
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
-    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continues, contact customer support')).toBeVisible();
     await expect(host.module.getByRole('listitem')).toHaveCount(0);
     await host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' }).click();
     await expect(host.module.getByRole('listitem')).toHaveCount(5);
   });
 
   for (const [language, texts] of [
-    ['en-US', { message: 'Please try again if the problem continue, contact customer support', retry: 'Retry', card: /Nile Books/ }],
+    ['en-US', { message: 'Please try again if the problem continues, contact customer support', retry: 'Retry', card: /Nile Books/ }],
     ['ar-EG', { message: 'الرجاء المحاولة مرة أخرى. إذا استمرت المشكلة، يرجى الاتصال بدعم العملاء', retry: 'إعادة المحاولة', card: /مكتبة النيل/ }],
   ] as const) {
     test(`a failed load leaves the general error and a Retry in the list's place once the snackbar has gone, and that Retry loads the list (${language})`, async ({ page, request }) => {
@@ -114,7 +114,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
   test('a 403 "MissingIntresets" shows its message', async ({ page, request }) => {
     const token = await ownToken(request, { kind: 'no-interests' });
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
-    await expect(host.module.getByText('You need to add topics you love first')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('You need to add topics you love first')).toBeVisible();
   });
 
   test('a tap reports the card to the host and slides the details in', async ({ page, request }) => {

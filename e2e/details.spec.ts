@@ -29,10 +29,10 @@ async function fillAndPick(details: Details, email = 'reader@example.com') {
 }
 
 test.describe('the details screen against the stand-in server', () => {
-  test('opens with the title, then the balance, then the inputs and amounts; the badge shows -1 until the balance comes', async ({ page, request }) => {
+  test('opens with the title, then the balance, then the inputs and amounts; the badge shows a placeholder until the balance comes', async ({ page, request }) => {
     const details = await openDetails(page, request, { query: { 'mode.Points': 'slow' } });
     await expect(details.screen.getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
-    await expect(details.screen.getByTestId('points-badge')).toHaveText('-1');
+    await expect(details.screen.getByTestId('points-badge').getByTestId('points-placeholder')).toBeVisible();
     await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
     await expect(details.screen.getByTestId('points-badge')).toHaveText('12,500');
     await expect(details.screen.getByLabel(EMAIL)).toBeVisible();
@@ -195,9 +195,9 @@ test.describe('the details screen against the stand-in server', () => {
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
     await host.module.getByRole('button', { name: /Nile Books/ }).click();
     const screen = host.module.getByTestId('details-screen');
-    await expect(host.module.getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continues, contact customer support')).toBeVisible();
     await expect(screen.getByLabel(EMAIL)).toHaveCount(0);
-    await host.module.getByRole('button', { name: 'Retry' }).click();
+    await host.module.getByTestId('snackbar').getByRole('button', { name: 'Retry' }).click();
     await expect(screen.getByLabel(EMAIL)).toBeVisible();
     await expect(screen.getByRole('button', { name: /^Amount/ })).toBeVisible();
   });
@@ -219,7 +219,7 @@ test.describe('the details screen against the stand-in server', () => {
   test('the same flow in Arabic: its texts, a right-to-left page, amount labels still left to right', async ({ page, request }) => {
     const details = await openDetails(page, request, { language: 'ar-EG', option: /مكتبة النيل/ });
     await expect(details.module.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(details.screen.getByRole('heading', { name: 'أدحل تفاصيل الإستبدال' })).toBeVisible();
+    await expect(details.screen.getByRole('heading', { name: 'أدخل تفاصيل الإستبدال' })).toBeVisible();
     await details.screen.getByLabel('البريد الإلكتروني').fill('reader@example.com');
     await details.screen.getByRole('button', { name: /^القيمة/ }).click();
     const entry = details.module.getByRole('option', { name: '1,000 Points = 300.00 EGP' });

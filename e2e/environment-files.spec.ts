@@ -15,7 +15,7 @@ test.describe('the environment files as built', () => {
     });
 
     const host = await openDevHost(page, { languages: 'en' });
-    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continue, contact customer support')).toBeVisible();
+    await expect(host.module.getByTestId('snackbar').getByText('Please try again if the problem continues, contact customer support')).toBeVisible();
     expect(host.warnings).toContainEqual(expect.stringMatching(/^KorvoEnvironment: the environment file "production" sets no API_URL.*VITE_KORVO_PRODUCTION_API_URL/));
     expect(serverCalls).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { openDevHost } from './dev-host';
 import { answerNextWithErrors, injectFault, ownToken, requestsOf, SERVER } from './stand-in-server';
 
 const EMAIL = 'Email address';
-const GENERAL = 'Please try again if the problem continue, contact customer support';
+const GENERAL = 'Please try again if the problem continues, contact customer support';
 const REDEEM_PATH = '/redemption/requests/initiate';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -125,7 +125,7 @@ test('a number beyond the range of doubles is a format error: the general messag
       return answer;
     }),
   );
-  await expect(details.module.getByText(GENERAL)).toBeVisible();
+  await expect(details.module.getByTestId('snackbar').getByText(GENERAL)).toBeVisible();
   await expect(details.screen.getByLabel(EMAIL)).toHaveCount(0);
   await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
   await expectWayBack(details);
@@ -223,7 +223,7 @@ test.describe('one hostile row per wire record ends in the general message', () 
           return answer;
         }),
       );
-      await expect(details.module.getByText(GENERAL)).toBeVisible();
+      await expect(details.module.getByTestId('snackbar').getByText(GENERAL)).toBeVisible();
       await expect(details.screen.getByLabel(EMAIL)).toHaveCount(0);
       await expect(details.screen.getByRole('button', { name: /^Amount/ })).toHaveCount(0);
       await expectWayBack(details);

@@ -92,7 +92,7 @@ for (const rootPx of [16, 32]) {
     await expect(snackbar).toBeVisible();
     await read('snackbar message', snackbar.locator('p'));
     await read('snackbar action', snackbar.getByRole('button', { name: 'Retry' }));
-    await read('failed-load message', catalogue.getByText('Please try again if the problem continue, contact customer support'));
+    await read('failed-load message', catalogue.getByText('Please try again if the problem continues, contact customer support'));
     const retry = catalogue.getByRole('button', { name: 'Retry' });
     await read('failed-load Retry', retry);
     await retry.click();
@@ -129,7 +129,7 @@ for (const rootPx of [16, 32]) {
     await read('unaffordable entry', module.getByRole('option', { name: '1,500 Points = 450.00 EGP' }).locator('div').first());
     await module.getByRole('option', { name: '1,000 Points = 300.00 EGP' }).click();
     await read('picker label', picker.locator('label'));
-    await read('picker text', picker.locator('input'));
+    await read('picker text', picker.locator('[data-field-text]'));
 
     const redeem = screen.getByRole('button', { name: 'Redeem' });
     await read('Redeem label', redeem);

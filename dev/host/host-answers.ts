@@ -42,9 +42,11 @@ function answerOf(method: HostMethod, settings: HostSettings, actions: HostActio
       if (settings.category === 'none') return null;
       if (settings.category === 'wrong-type') return new Map<EncodableValue, EncodableValue>([['Id', 1], ['Title', 'Gift Cards']]);
       const category = SAMPLE_CATEGORIES[settings.category];
+      const length = settings.categoryTitleLength;
+      const title = length > 0 ? `${category.title} `.repeat(Math.ceil(length / (category.title.length + 1))).slice(0, length) : category.title;
       return new Map([
         ['Id', category.id],
-        ['Title', category.title],
+        ['Title', title],
       ]);
     }
     case 'TrackRedemptionCard':

@@ -23,6 +23,8 @@ export interface HostSettings {
   readonly headers: HeadersSetting;
   readonly points: PointsSetting;
   readonly category: CategorySetting;
+  /** The category's title made this many characters long, its own title repeated; 0: as it is. */
+  readonly categoryTitleLength: number;
   readonly modes: Readonly<Record<HostMethod, AnswerMode>>;
   /** The module's preferred languages; empty: the browser's own. */
   readonly languages: readonly string[];
@@ -45,6 +47,7 @@ export const defaultSettings: HostSettings = {
   headers: 'complete',
   points: { kind: 'integer', value: 12500 },
   category: 'gift-cards',
+  categoryTitleLength: 0,
   modes: Object.fromEntries(ALL_METHODS.map((method) => [method, 'answer'])) as Record<HostMethod, AnswerMode>,
   languages: [],
   platform: 'android',
@@ -73,6 +76,11 @@ function readPoints(value: string | null): PointsSetting {
   return kind === 'real' ? { kind: 'real', value: number } : { kind: 'integer', value: Math.trunc(number) };
 }
 
+function readLength(value: string | null): number {
+  const length = Number(value ?? '');
+  return Number.isSafeInteger(length) && length > 0 ? length : defaultSettings.categoryTitleLength;
+}
+
 /** Every panel setting from the host page's query, so that tests and links can script the host. */
 export function readSettings(query: URLSearchParams): HostSettings {
   const modes = { ...defaultSettings.modes };
@@ -84,6 +92,7 @@ export function readSettings(query: URLSearchParams): HostSettings {
     headers: pick(query.get('headers'), HEADERS, defaultSettings.headers),
     points: readPoints(query.get('points')),
     category: pick(query.get('category'), CATEGORIES, defaultSettings.category),
+    categoryTitleLength: readLength(query.get('categoryTitleLength')),
     modes,
     languages: languages ? languages.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') : [],
     platform: pick(query.get('platform'), ['android', 'ios', 'web'] as const, defaultSettings.platform),
@@ -112,6 +121,7 @@ export function writeSettings(settings: HostSettings): URLSearchParams {
   put('headers', settings.headers, defaultSettings.headers);
   put('points', pointsText(settings.points), pointsText(defaultSettings.points));
   put('category', settings.category, defaultSettings.category);
+  put('categoryTitleLength', String(settings.categoryTitleLength), String(defaultSettings.categoryTitleLength));
   for (const method of ALL_METHODS) put(`mode.${method}`, settings.modes[method], 'answer');
   put('languages', settings.languages.join(','), '');
   put('platform', settings.platform, defaultSettings.platform);

@@ -3,7 +3,7 @@ export const AppLocalizationsEn = {
   giftCardLabel: "GiftCard",
   cashOutLabel: "Cashout",
   telecomLabel: "Telecom",
-  generalErrorMessage: "Please try again if the problem continue, contact customer support",
+  generalErrorMessage: "Please try again if the problem continues, contact customer support",
   missingInterestsMessage: "You need to add topics you love first",
   missingOtpMessage: "You need to verify your phone number first",
   retryAction: "Retry",

@@ -23,4 +23,17 @@ describe('lookupAppLocalizations', () => {
     expect(AppLocalizationsAr.orderStatusMessage.endsWith('يومين ')).toBe(true);
     expect(Object.keys(AppLocalizationsAr)).toEqual(Object.keys(AppLocalizationsEn));
   });
+
+  it.each([
+    ['English generalErrorMessage', AppLocalizationsEn.generalErrorMessage, 'Please try again if the problem continues, contact customer support'],
+    ['Arabic enterDetailsTitle', AppLocalizationsAr.enterDetailsTitle, 'أدخل تفاصيل الإستبدال'],
+    ['Arabic orderStatusMessage', AppLocalizationsAr.orderStatusMessage, 'تأكد من حالة الطلب عن طريق جزء السجل الموجود في محفظة كورفو يتم تنفيذ الطلبات في خلال يومين '],
+  ])('writes %s without its typing mistake', (_name, text, expected) => {
+    expect(text).toBe(expected);
+  });
+
+  it('has no text left with the typing mistakes', () => {
+    const texts = [...Object.values(AppLocalizationsEn), ...Object.values(AppLocalizationsAr)].join('\n');
+    expect(texts).not.toMatch(/problem continue[^s]|أدحل|(^|\s)ف محفظة/);
+  });
 });

@@ -147,6 +147,18 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle, onRes
         options={['gift-cards', 'cash-out', 'telecom', 'none', 'wrong-type']}
         onChange={(category) => set({ category })}
       />
+      <label class="field">
+        <span>Category title length (0: as it is)</span>
+        <CommitField
+          name="categoryTitleLength"
+          inputMode="decimal"
+          value={String(settings.categoryTitleLength)}
+          onCommit={(text) => {
+            const length = Number(text);
+            if (Number.isSafeInteger(length) && length >= 0) set({ categoryTitleLength: length });
+          }}
+        />
+      </label>
       <label class="field check">
         <input type="checkbox" name="autoResume" checked={settings.autoResume} onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })} />
         <span>Send "resumed" when the module connects</span>

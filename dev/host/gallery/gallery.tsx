@@ -6,6 +6,7 @@ import { successSheet } from '@/feature/redemption/details/ui/success-sheet';
 import { BaseDropDownMenu } from '@/core/ui-kit/base-drop-down-menu';
 import { SelectedItem } from '@/feature/redemption/details/model/selected-item';
 import { AMOUNT_LABEL_LANG, toWidgetList } from '@/feature/redemption/details/ui/amount-entries';
+import { LoadFailureNotice } from '@/core/ui-kit/load-failure-notice';
 import { PointsWidget } from '@/core/ui-kit/points-widget';
 import { SmallNotification } from '@/core/ui-kit/small-notification';
 import { BaseTextFormField } from '@/core/ui-kit/base-text-form-field';
@@ -74,6 +75,21 @@ function Snackbars() {
         {own.retries(retries)}
       </p>
     </div>
+  );
+}
+
+/** A load's failure in the place of what is missing: with a Retry where one helps, without where it cannot. */
+function LoadFailures() {
+  const own = useGalleryTexts();
+  const [retries, setRetries] = useState(0);
+  return (
+    <>
+      <LoadFailureNotice failure="generalError" onRetry={() => setRetries((n) => n + 1)} />
+      <p class={styles.caption} data-testid="load-failure-retries">
+        {own.retries(retries)}
+      </p>
+      <LoadFailureNotice failure="missingOtp" />
+    </>
   );
 }
 
@@ -152,8 +168,11 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
       <Section title="PointsWidget">
         <div class={styles.row}>
           <PointsWidget pointsText={MiscIntExt.formatDigits(12500)} />
-          <PointsWidget pointsText={MiscIntExt.formatDigits(-1)} />
+          <PointsWidget />
         </div>
+      </Section>
+      <Section title="LoadFailureNotice">
+        <LoadFailures />
       </Section>
       <Section title="Spinner and pictures">
         <div class={styles.row}>

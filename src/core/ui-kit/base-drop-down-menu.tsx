@@ -88,6 +88,8 @@ function DropDown<T extends DropDownValue>({ items, label, selectedText, errorTe
           errorText={undefined}
           labelText={label}
           fieldEnabled={false}
+          // An amount with its price is never cut, at any text size.
+          wrapsText
           value={selectedText}
           {...(lang === undefined ? {} : { lang })}
           // An amount label keeps its left-to-right order and stands against the right edge in Arabic.

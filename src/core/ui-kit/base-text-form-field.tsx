@@ -26,6 +26,8 @@ interface BaseTextFormFieldProps {
   /** Said to assistive technology as it changes (the empty text says nothing). */
   readonly announcement?: string;
   readonly trailing?: ComponentChildren;
+  /** Cannot be edited, its text on as many lines as it needs. */
+  readonly wrapsText?: boolean;
 }
 
 /** Every text field of the module: one line, at most 50 characters. */
@@ -43,6 +45,7 @@ export function BaseTextFormField(props: BaseTextFormFieldProps) {
       announcement={props.announcement}
       maxLength={MAX_INPUT_LENGTH}
       enabled={props.fieldEnabled ?? true}
+      wrapsText={props.wrapsText ?? false}
       textAlign={props.textAlign ?? 'start'}
       textStyle={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}
       trailing={props.trailing}

@@ -2,16 +2,26 @@ import { createContext, type ComponentChildren, type CSSProperties } from 'preac
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { focusHeadingOf, restoreFocus } from '../ui/focus';
+import { SnackbarScope } from '../ui/snackbar-host';
 import type { StackEntry } from './route';
 import styles from './route-navigator.module.css';
 import type { RouteStack } from './route-stack';
 
 const NavigatorContext = createContext<RouteStack | undefined>(undefined);
 const PageActiveContext = createContext(true);
+const MovingContext = createContext<() => boolean>(() => false);
 
 /** Whether the page around the caller is the top one, the page the user is on. */
 export function usePageActive(): boolean {
   return useContext(PageActiveContext);
+}
+
+/**
+ * Whether a page of the nearest navigator is sliding in or out at this moment: read when a tap
+ * comes, so that a second tap during a slide (the next page's arrow now under the finger) does nothing.
+ */
+export function useNavigatorMoving(): () => boolean {
+  return useContext(MovingContext);
 }
 
 /**
@@ -69,6 +79,7 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   const pagesOf = () => stack.entries.filter((entry): entry is PageEntry => entry.kind === 'page');
   const shownRef = useRef<readonly Shown[]>(pagesOf().map((entry) => ({ entry, phase: 'shown' })));
   const [shown, setShown] = useState(shownRef.current);
+  const isMoving = useRef(() => shownRef.current.some((item) => item.phase !== 'shown')).current;
   const pageNodes = useRef(new Map<number, HTMLElement>());
   // What had the focus when each page was covered by the next one: it gets it back when that one leaves.
   const openers = useRef(new Map<number, Element | null>());
@@ -147,25 +158,30 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div class={styles.viewport}>
-        {shown.map((item) => (
-          <div
-            key={item.entry.key}
-            class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
-            style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
-            data-route={item.entry.name}
-            data-phase={item.phase}
-            inert={item !== top}
-            ref={(node) => {
-              if (node) pageNodes.current.set(item.entry.key, node);
-              else pageNodes.current.delete(item.entry.key);
-            }}
-          >
-            <PageActiveContext.Provider value={item === top}>{item.entry.route.build()}</PageActiveContext.Provider>
-          </div>
-        ))}
-        {children}
-      </div>
+      <MovingContext.Provider value={isMoving}>
+        <div class={styles.viewport}>
+          {shown.map((item) => (
+            <div
+              key={item.entry.key}
+              class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
+              style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
+              data-route={item.entry.name}
+              data-phase={item.phase}
+              inert={item !== top}
+              ref={(node) => {
+                if (node) pageNodes.current.set(item.entry.key, node);
+                else pageNodes.current.delete(item.entry.key);
+              }}
+            >
+              <PageActiveContext.Provider value={item === top}>
+                {/* A page's snackbars go with it. */}
+                <SnackbarScope present={item.phase !== 'leaving'}>{item.entry.route.build()}</SnackbarScope>
+              </PageActiveContext.Provider>
+            </div>
+          ))}
+          {children}
+        </div>
+      </MovingContext.Provider>
     </NavigatorContext.Provider>
   );
 }

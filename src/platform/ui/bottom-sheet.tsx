@@ -16,6 +16,24 @@ interface BottomSheetProps {
 
 const DRAG_TO_DISMISS = 80;
 
+const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal dialog keeps the page behind it out of reach, but Tab from its last control would still
+ * leave it for the browser's own controls or the host page around the frame: it wraps instead.
+ */
+function keepTabWithin(dialog: HTMLDialogElement, event: KeyboardEvent): void {
+  const controls = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((control) => control.getClientRects().length > 0);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) return;
+  const active = dialog.ownerDocument.activeElement;
+  const leaving = event.shiftKey ? active === first || !dialog.contains(active) || active === dialog : active === last;
+  if (!leaving) return;
+  event.preventDefault();
+  (event.shiftKey ? last : first).focus();
+}
+
 /** A modal sheet from the bottom, as tall as its content, on the native dialog element. */
 export function BottomSheet({ open, onDismiss, labelledBy, returnFocusTo, children }: BottomSheetProps) {
   const dialog = useRef<HTMLDialogElement>(null);
@@ -60,6 +78,9 @@ export function BottomSheet({ open, onDismiss, labelledBy, returnFocusTo, childr
       ref={dialog}
       class={styles.sheet}
       aria-labelledby={labelledBy}
+      onKeyDown={(event) => {
+        if (event.key === 'Tab' && dialog.current) keepTabWithin(dialog.current, event);
+      }}
       onCancel={(event) => {
         event.preventDefault();
         onDismiss();

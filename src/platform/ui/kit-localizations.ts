@@ -10,6 +10,8 @@ export interface KitLocalizations {
   readonly noResultsLabel: string;
   /** The name of a balance badge, with its number already written. */
   readonly pointsBalanceLabel: (points: string) => string;
+  /** The document's title while a page has no title of its own to give. */
+  readonly untitledPageTitle: string;
 }
 
 const en: KitLocalizations = {
@@ -18,6 +20,7 @@ const en: KitLocalizations = {
   imageErrorLabel: 'The picture could not be loaded',
   noResultsLabel: 'No results',
   pointsBalanceLabel: (points) => `Balance: ${points} points`,
+  untitledPageTitle: 'Rewards',
 };
 const ar: KitLocalizations = {
   backButtonLabel: 'رجوع',
@@ -25,6 +28,7 @@ const ar: KitLocalizations = {
   imageErrorLabel: 'تعذر تحميل الصورة',
   noResultsLabel: 'لا توجد نتائج',
   pointsBalanceLabel: (points) => `الرصيد: ${points} نقطة`,
+  untitledPageTitle: 'المكافآت',
 };
 
 class KitLocalizationsDelegate implements LocalizationsDelegate<KitLocalizations> {

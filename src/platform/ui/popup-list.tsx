@@ -62,6 +62,8 @@ export function PopupList<T>(props: PopupListProps<T>) {
     forgetBack.current = props.registerBack?.(() => {
       forgetBack.current = undefined;
       setOpenState(false);
+      // The back gesture closes the list alone: the focus goes back to the field it opened from.
+      trigger.current?.focus();
     });
   };
 

@@ -12,19 +12,64 @@ export interface SnackbarRequest {
 
 export const DEFAULT_SNACKBAR_MS = 4000;
 
+interface Queued {
+  readonly request: SnackbarRequest;
+  /** The scope it was shown from, whose going takes it away. */
+  readonly owner: object | undefined;
+}
+
+interface Shown extends Queued {
+  readonly id: number;
+}
+
 export interface Snackbars {
   show(request: SnackbarRequest): void;
   /** Snackbars stand above `element` while it is on screen; the returned function forgets it. */
   keepClear(element: HTMLElement): () => void;
 }
 
-const SnackbarContext = createContext<Snackbars | undefined>(undefined);
+/** The host's side: snackbars shown on behalf of an owner (a page) can all be taken away at once. */
+interface OwnedSnackbars extends Snackbars {
+  showFor(owner: object, request: SnackbarRequest): void;
+  dismissAllOf(owner: object): void;
+}
+
+const SnackbarContext = createContext<OwnedSnackbars | undefined>(undefined);
+const ScopeContext = createContext<Snackbars | undefined>(undefined);
 
 /** The snackbar host of the nearest page. */
 export function useSnackbars(): Snackbars {
+  const scoped = useContext(ScopeContext);
+  const host = useContext(SnackbarContext);
+  if (scoped) return scoped;
+  if (!host) throw new Error('No snackbar host above this component');
+  return host;
+}
+
+/** The host itself, past every page's scope: what is shown through it stays when the page that asked has gone. */
+export function useHostSnackbars(): Snackbars {
   const host = useContext(SnackbarContext);
   if (!host) throw new Error('No snackbar host above this component');
   return host;
+}
+
+/**
+ * The snackbars shown from inside belong to it: they go, shown or waiting, once `present` turns
+ * false (its page is leaving) or the scope itself goes, so that none outlives its page.
+ */
+export function SnackbarScope({ present, children }: { readonly present: boolean; readonly children?: ComponentChildren }) {
+  const host = useContext(SnackbarContext);
+  const scope = useMemo(() => {
+    if (!host) return undefined;
+    const owner = {};
+    const snackbars: Snackbars = { show: (request) => host.showFor(owner, request), keepClear: (element) => host.keepClear(element) };
+    return { snackbars, dismiss: () => host.dismissAllOf(owner) };
+  }, [host]);
+  useLayoutEffect(() => {
+    if (!present) scope?.dismiss();
+  }, [present, scope]);
+  useLayoutEffect(() => () => scope?.dismiss(), [scope]);
+  return scope ? <ScopeContext.Provider value={scope.snackbars}>{children}</ScopeContext.Provider> : <>{children}</>;
 }
 
 /** Keeps the snackbars of the nearest host clear of the element (a page's main button) while it is drawn. */
@@ -50,8 +95,8 @@ function clearanceOf(elements: Iterable<HTMLElement>): number {
  * still while the pointer or the focus is inside it, so that it can be read and its action reached.
  */
 export function SnackbarHost({ children }: { readonly children?: ComponentChildren }) {
-  const queue = useRef<SnackbarRequest[]>([]);
-  const [current, setCurrent] = useState<{ request: SnackbarRequest; id: number } | undefined>(undefined);
+  const queue = useRef<Queued[]>([]);
+  const [current, setCurrent] = useState<Shown | undefined>(undefined);
   const [held, setHeld] = useState({ pointer: false, focus: false });
   const [clearance, setClearance] = useState(0);
   const nextId = useRef(1);
@@ -59,23 +104,32 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
   const clear = useRef(new Set<HTMLElement>());
   const region = useRef<HTMLDivElement>(null);
 
-  const host = useMemo<Snackbars>(
-    () => ({
+  /** The next waiting snackbar as the one shown, or none. */
+  const next = (): Shown | undefined => {
+    const waiting = queue.current.shift();
+    return waiting ? { ...waiting, id: nextId.current++ } : undefined;
+  };
+
+  const host = useMemo<OwnedSnackbars>(() => {
+    const showFor = (owner: object | undefined, request: SnackbarRequest) => {
+      queue.current.push({ request, owner });
+      setCurrent((shown) => shown ?? next());
+    };
+    return {
       show: (request) => {
-        queue.current.push(request);
-        setCurrent((shown) => {
-          if (shown) return shown;
-          const next = queue.current.shift();
-          return next ? { request: next, id: nextId.current++ } : undefined;
-        });
+        showFor(undefined, request);
+      },
+      showFor,
+      dismissAllOf: (owner) => {
+        queue.current = queue.current.filter((waiting) => waiting.owner !== owner);
+        setCurrent((shown) => (shown?.owner === owner ? next() : shown));
       },
       keepClear: (element) => {
         clear.current.add(element);
         return () => clear.current.delete(element);
       },
-    }),
-    [],
-  );
+    };
+  }, []);
 
   useEffect(() => {
     setHeld({ pointer: false, focus: false });
@@ -87,8 +141,7 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
     if (remaining.current.id !== current.id) remaining.current = { id: current.id, ms: current.request.durationMs ?? DEFAULT_SNACKBAR_MS };
     const started = Date.now();
     const timer = setTimeout(() => {
-      const next = queue.current.shift();
-      setCurrent(next ? { request: next, id: nextId.current++ } : undefined);
+      setCurrent(next());
     }, remaining.current.ms);
     return () => {
       clearTimeout(timer);
@@ -115,8 +168,7 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
   // Where the focus came from into the snackbar: it goes back there when the action takes the snackbar away.
   const focusFrom = useRef<EventTarget | null>(null);
   const dismissWith = (onPress: () => void) => () => {
-    const next = queue.current.shift();
-    setCurrent(next ? { request: next, id: nextId.current++ } : undefined);
+    setCurrent(next());
     if (held.focus && focusFrom.current instanceof Element) restoreFocus(focusFrom.current);
     onPress();
   };

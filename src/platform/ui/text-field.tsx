@@ -28,6 +28,8 @@ export interface TextFieldProps {
   readonly enabled?: boolean;
   /** Focusable and readable, but its text cannot be changed. */
   readonly readOnly?: boolean;
+  /** A field that cannot be edited draws its text on as many lines as it needs (a picker's closed look). */
+  readonly wrapsText?: boolean;
   readonly textAlign?: 'start' | 'end';
   readonly dir?: 'ltr' | 'rtl';
   /** The language of the text, where it is not the page's. */
@@ -55,6 +57,7 @@ export function TextField(props: TextFieldProps) {
   const invalid = props.error !== undefined;
   const floating = focused || text !== '';
   const hints = props.hints ?? {};
+  const wrapsText = props.enabled === false && props.wrapsText === true;
 
   // Cut here rather than by the element's own limit, which drops the rest of a paste unseen: the
   // caller hears of the cut and can say so. A word still being composed is left to its keyboard
@@ -75,7 +78,7 @@ export function TextField(props: TextFieldProps) {
     takeEdit(event.currentTarget);
   };
 
-  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating]
+  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating, wrapsText && styles.wrapsText]
     .filter(Boolean)
     .join(' ');
   const colors = props.colors;
@@ -118,6 +121,13 @@ export function TextField(props: TextFieldProps) {
             ring.onBlur();
           }}
         />
+        {/* The space keeps the label and the text two words when the two are read as one. */}
+        {wrapsText && ' '}
+        {wrapsText && (
+          <div class={`${styles.input ?? ''} ${styles.wrapped ?? ''}`} style={Object.assign({}, props.textStyle, { textAlign: props.textAlign ?? 'start' })} dir={props.dir} lang={props.lang} data-field-text>
+            {text}
+          </div>
+        )}
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
       {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}

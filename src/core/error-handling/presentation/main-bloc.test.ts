@@ -13,14 +13,18 @@ class CounterState extends MainState {
   constructor(
     readonly n: number,
     mainState: MainState = initialMainState,
+    readonly note = '',
   ) {
     super(MainState.fromPreviousState(mainState));
   }
-  copyWith(changes: { n?: number; mainState?: MainState }): CounterState {
-    return new CounterState(changes.n ?? this.n, changes.mainState ?? this);
+  copyWith(changes: { n?: number; note?: string; mainState?: MainState }): CounterState {
+    return new CounterState(changes.n ?? this.n, changes.mainState ?? this, changes.note ?? this.note);
+  }
+  withFieldsOf(from: CounterState, fields: ReadonlySet<string>): CounterState {
+    return new CounterState(fields.has('n') ? from.n : this.n, this, fields.has('note') ? from.note : this.note);
   }
   equals(other: CounterState): boolean {
-    return this.slotsEqual(other) && this.n === other.n;
+    return this.slotsEqual(other) && this.n === other.n && this.note === other.note;
   }
 }
 
@@ -33,6 +37,11 @@ class Work extends MainEvent {
   }
 }
 class Bump extends MainEvent {}
+class Note extends MainEvent {
+  constructor(readonly text: string) {
+    super();
+  }
+}
 class FailAtOnce extends MainEvent {}
 
 class Refused extends BusinessError {}
@@ -52,6 +61,9 @@ class CounterBloc extends MainBloc<MainEvent, CounterState> {
       emit(this.state.copyWith({ n: this.state.n + 1 }));
     });
     this.on(FailAtOnce, () => Promise.reject(new GeneralException()));
+    this.on(Note, (event, emit) => {
+      emit(this.state.copyWith({ note: event.text }));
+    });
   }
 
   protected override handleBusinessError(errors: readonly BusinessError[], _event: MainEvent, _emit: Emitter<CounterState>): void {
@@ -108,16 +120,29 @@ describe('MainBloc', () => {
     expect(bloc.businessErrors).toEqual([[...errors]]);
   });
 
-  it('undoes what other handlers emitted while the failed one waited', async () => {
+  it('undoes only what the failed handler changed, keeping what another handler set while it waited', async () => {
     const bloc = new CounterBloc();
     const opened = gate();
     bloc.add(new Work(new GeneralException(), opened.promise));
-    bloc.add(new Bump());
+    bloc.add(new Note('heading'));
     await settle();
-    expect(bloc.state.n).toBe(101);
+    expect([bloc.state.n, bloc.state.note]).toEqual([100, 'heading']);
     opened.open();
     await settle();
-    expect(bloc.state.n).toBe(0);
+    expect([bloc.state.n, bloc.state.note]).toEqual([0, 'heading']);
+    expect(bloc.state.generalError.event).toBeInstanceOf(Work);
+  });
+
+  it('leaves a field that another handler changed after the failed one', async () => {
+    const bloc = new CounterBloc();
+    const opened = gate();
+    bloc.add(new Work(new UnauthorizedException(), opened.promise));
+    bloc.add(new Bump());
+    await settle();
+    opened.open();
+    const states = await statesDuring(bloc, () => undefined);
+    expect(bloc.state.n).toBe(101);
+    expect(states).toEqual([]);
   });
 
   it('marks the general slot for a format error and still reports it', async () => {

@@ -11,6 +11,15 @@ import { HandleGeneralErrors } from './handle-general-errors';
 export interface ScreenState<S> extends MainState {
   equals(other: S): boolean;
   copyWith(changes: { mainState: MainState }): S;
+  /** A copy whose named fields are those of `from`; every other field and the slots kept. */
+  withFieldsOf(from: S, fields: ReadonlySet<string>): S;
+}
+
+const SLOTS: ReadonlySet<string> = new Set<keyof MainState>(['missingOtp', 'missingInterests', 'generalError']);
+
+/** The fields, slots aside, in which `next` differs from `previous`. */
+function changedFields(previous: object, next: object): string[] {
+  return Object.keys(next).filter((key) => !SLOTS.has(key) && Reflect.get(next, key) !== Reflect.get(previous, key));
 }
 
 /**
@@ -22,8 +31,8 @@ function isException(error: unknown): boolean {
 }
 
 /**
- * The base of the screens' containers: a failed handler rolls the state back to where it began,
- * then business errors go to `handleBusinessError` and the other failures mark an error slot.
+ * The base of the screens' containers: a failed handler's own changes are rolled back to where it
+ * began, then business errors go to `handleBusinessError` and the other failures mark an error slot.
  */
 export abstract class MainBloc<E extends MainEvent, S extends ScreenState<S>> extends Bloc<E, S> {
   protected constructor(initialState: S, options: BlocOptions = {}) {
@@ -33,11 +42,21 @@ export abstract class MainBloc<E extends MainEvent, S extends ScreenState<S>> ex
   protected on<T extends E>(kind: EventKind<T>, handler: EventHandler<T, S>, options: { transformer?: EventTransformer<T> } = {}): void {
     const internalHandler: EventHandler<T, S> = async (event, emit) => {
       const startState = this.state;
+      // What this run gave each field it changed: a roll-back undoes that and nothing else, so that
+      // what other handlers set meanwhile (the heading, a typed input) stays.
+      const given = new Map<string, unknown>();
+      const tracked: Emitter<S> = (state) => {
+        const before = this.state;
+        emit(state);
+        if (this.state !== state) return;
+        for (const key of changedFields(before, state)) given.set(key, Reflect.get(state, key));
+      };
       try {
-        await handler(event, emit);
+        await handler(event, tracked);
       } catch (error) {
         if (!isException(error)) throw error;
-        emit(startState);
+        const own = [...given].filter(([key, value]) => Reflect.get(this.state, key) === value).map(([key]) => key);
+        emit(this.state.withFieldsOf(startState, new Set(own)));
         if (error instanceof BusinessException) {
           this.handleBusinessError(error.businessErrors, event, emit);
         } else if (error instanceof KorvoException) {

@@ -41,3 +41,10 @@ export class MainState {
 
 /** The default `mainState` of every screen state: the initial value in all three slots. */
 export const initialMainState = new MainState();
+
+/** `current` with the named fields taken from `from`: what a screen state's `withFieldsOf` builds from. */
+export function fieldsWithSome<F extends object>(current: F, from: F, names: ReadonlySet<string>): F {
+  const fields = Object.assign({}, current);
+  for (const name of names) if (name in from) Reflect.set(fields, name, Reflect.get(from, name));
+  return fields;
+}

@@ -37,7 +37,7 @@ describe('MainStateBlocListener', () => {
     const { bloc, usecase, run } = page();
     usecase.answers.set({ fail: new GeneralException() }, { ok: [] });
     await run(() => bloc.add(new GetCatalogueListEvent()));
-    expect(snackbars()).toEqual(['Please try again if the problem continue, contact customer supportRetry']);
+    expect(snackbars()).toEqual(['Please try again if the problem continues, contact customer supportRetry']);
     await run(() => bloc.add(new GetCategoryEvent()));
     await run(() => fireEvent.click(screen.getByRole('button', { name: 'Retry' })));
     expect(usecase.calls).toBe(2);
@@ -66,7 +66,7 @@ describe('MainStateBlocListener', () => {
         <p>page</p>
       </MainStateBlocListener>,
     );
-    expect(snackbars()).toEqual(['Please try again if the problem continue, contact customer supportRetry']);
+    expect(snackbars()).toEqual(['Please try again if the problem continues, contact customer supportRetry']);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       await settle();

@@ -1,5 +1,5 @@
 import { hostUsecases } from '@/testing/host-usecases';
-import { GeneralException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error-handling/exceptions';
+import { GeneralException, InterestsException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error-handling/exceptions';
 import { CategoryDto } from '@/domain/model/category-dto';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { deferred, expectStates, settle, statesDuring } from '@/testing/bloc-test';
@@ -9,12 +9,13 @@ import { aCatalogue } from '@/testing/fixtures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
 import { GetCatalogueListEvent, GetCategoryEvent, ItemClickedEvent, SearchTextChangedEvent } from './redemption-catalogue-event';
-import { RedemptionCatalogueState } from './redemption-catalogue-state';
+import { RedemptionCatalogueState, type CatalogueLoadFailure } from './redemption-catalogue-state';
 
 const books = aCatalogue({ id: '1', displayName: 'Nile Books', type: 'Cashout' });
 const coffee = aCatalogue({ id: '2', displayName: 'CAIRO Coffee', type: 'GiftCard' });
 const cinema = aCatalogue({ id: '3', displayName: 'delta cinema', type: 'Telecom' });
-const options = [books, coffee, cinema];
+const games = aCatalogue({ id: '4', displayName: 'ألعاب الفراعنة', type: 'GiftCard' });
+const options = [books, coffee, cinema, games];
 
 function setUp() {
   const usecase = new FakeCatalogueUsecase();
@@ -81,15 +82,28 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
     expect(usecase.calls).toBe(2);
   });
 
-  it('loads nothing and keeps the heading empty when the host gives no category', async () => {
+  it('loads nothing, keeps the heading empty and says why when the host gives no category; asked again, it loads', async () => {
     const { bloc, channel, usecase } = setUp();
+    const named = channel.category;
     channel.category = undefined;
     const states = await statesDuring(bloc, () => {
       bloc.add(new GetCatalogueListEvent());
       bloc.add(new GetCategoryEvent());
     });
     expect(usecase.calls).toBe(0);
-    expectStates(states, [new RedemptionCatalogueState()]);
+    expectStates(states, [new RedemptionCatalogueState({ loadFailure: 'noCategory' })]);
+    channel.category = named;
+    bloc.add(new GetCatalogueListEvent());
+    bloc.add(new GetCategoryEvent());
+    await settle();
+    expect([bloc.state.loadFailure, bloc.state.category, bloc.state.widgetCatalogueList]).toEqual([undefined, named, options]);
+  });
+
+  it('keeps a loaded list when the host later names no category', async () => {
+    const { bloc, channel, usecase } = await loaded();
+    channel.category = undefined;
+    expect(await statesDuring(bloc, () => bloc.add(new GetCatalogueListEvent()))).toEqual([]);
+    expect(usecase.calls).toBe(1);
   });
 
   it('rolls a failed load back and marks the general slot; its Retry loads again', async () => {
@@ -111,19 +125,35 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
     expect(bloc.state.widgetCatalogueList).toEqual(options);
   });
 
-  it.each<[string, KorvoException[], boolean[]]>([
-    ['a general failure, then a load', [new GeneralException()], [true, false]],
-    ['a missing phone verification', [new OtpException()], [false]],
-    ['an unauthorized user', [new UnauthorizedException()], [false]],
-    ['a general failure, then an unauthorized user', [new GeneralException(), new UnauthorizedException()], [true, false]],
-  ])('says the list failed to load after %s', async (_name, failures, said) => {
+  it('keeps the heading that GetCategoryEvent set while the failed first load waited, and through its Retry', async () => {
+    const { bloc, usecase, channel } = setUp();
+    usecase.answers.set({ fail: new GeneralException() }, { ok: options });
+    bloc.add(new GetCatalogueListEvent());
+    bloc.add(new GetCategoryEvent());
+    await settle();
+    expect(bloc.state.category).toBe(channel.category);
+    expect([bloc.state.progressVisibility, bloc.state.widgetCatalogueList]).toEqual([false, []]);
+    const retry = bloc.state.generalError.event;
+    if (retry instanceof GetCatalogueListEvent) bloc.add(retry);
+    await settle();
+    expect(bloc.state.category).toBe(channel.category);
+    expect(bloc.state.widgetCatalogueList).toEqual(options);
+  });
+
+  it.each<[string, KorvoException[], (CatalogueLoadFailure | undefined)[]]>([
+    ['a general failure, then a load', [new GeneralException()], ['generalError', undefined]],
+    ['a missing phone verification', [new OtpException()], ['missingOtp']],
+    ['missing interests', [new InterestsException()], ['missingInterests']],
+    ['an unauthorized user', [new UnauthorizedException()], [undefined]],
+    ['a general failure, then an unauthorized user', [new GeneralException(), new UnauthorizedException()], ['generalError', undefined]],
+  ])('says why the list failed to load after %s', async (_name, failures, said) => {
     const { bloc, usecase } = setUp();
     usecase.answers.set(...failures.map((fail) => ({ fail })), { ok: options });
-    const seen: boolean[] = [];
+    const seen: (CatalogueLoadFailure | undefined)[] = [];
     while (seen.length < said.length) {
       const event = bloc.state.generalError.event;
       await statesDuring(bloc, () => bloc.add(event instanceof GetCatalogueListEvent ? event : new GetCatalogueListEvent()));
-      seen.push(bloc.state.catalogueLoadFailed);
+      seen.push(bloc.state.loadFailure);
     }
     expect(seen).toEqual(said);
   });
@@ -159,12 +189,14 @@ describe('GetCatalogueListEvent with GetCategoryEvent', () => {
 
 describe('SearchTextChangedEvent', () => {
   it.each([
-    ['spaces only', '   ', [books, coffee, cinema]],
+    ['spaces only', '   ', options],
     ['capitals against lower case', 'DELTA', [cinema]],
     ['lower case against capitals', 'cairo', [coffee]],
     ['a trailing space', 'books ', []],
     ['a middle part', 'le bo', [books]],
     ['no match', 'zzz', []],
+    ['Arabic letter variants, either side', 'العاب الفراعنه', [games]],
+    ['Arabic diacritics and tatweel', 'ألْعـاب', [games]],
   ])('filters by %s', async (_name, text, shown) => {
     vi.useFakeTimers();
     const { bloc } = await loaded();

@@ -1,6 +1,7 @@
 import type { KorvoException } from '@/core/error-handling/exceptions';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
 import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
+import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
@@ -16,6 +17,7 @@ import {
   type RedemptionCatalogueEvent,
 } from './redemption-catalogue-event';
 import { RedemptionCatalogueState } from './redemption-catalogue-state';
+import { searchFold } from './search-fold';
 
 const SEARCH_PAUSE_MS = 1000;
 
@@ -32,7 +34,7 @@ export interface RedemptionCatalogueUsecases {
 export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
   /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
   private loadedCategoryId: string | undefined;
-  /** The lower-case names of the whole list, made once per list rather than once per search. */
+  /** The folded names of the whole list, made once per list rather than once per search. */
   private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
@@ -48,12 +50,18 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
 
   private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
     const categoryId = (await this.usecases.category.getCategory())?.id;
+    if (categoryId === undefined) {
+      // Nothing to load: a list shown already stays; an empty page says why and can ask again.
+      if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
+      return;
+    }
     if (categoryId === this.loadedCategoryId) return;
-    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false, catalogueLoadFailed: false }));
+    emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
     const options = await this.usecases.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
-    emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard }));
+    // A failure said in the list's place stays through the load that retries it, until that one succeeds.
+    emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard, loadFailure: undefined }));
     // The names the search reads are made in an idle moment, not by the first search.
     whenIdle(() => {
       if (this.state.allCatalogueList === options) this._searchNamesOf(options);
@@ -61,14 +69,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   };
 
   /**
-   * Marks the slot as every screen does; a load of the list that failed with the general error also
-   * says so, for the list's place, and any other failure of it (a 401, which the host deals with)
-   * leaves the page as the roll-back made it.
+   * Marks the slot as every screen does; a failed load of the list also says why, for the list's
+   * place, unless it was a 401, which the host deals with: the page then stays as the roll-back made it.
    */
   protected override _handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
     const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
-    const catalogueLoadFailed = event instanceof GetCatalogueListEvent ? mainState.generalError !== this.state.generalError : this.state.catalogueLoadFailed;
-    emit(this.state.copyWith({ mainState, catalogueLoadFailed }));
+    const loadFailure = event instanceof GetCatalogueListEvent ? loadFailureOf(exception) : this.state.loadFailure;
+    emit(this.state.copyWith({ mainState, loadFailure }));
   }
 
   private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
@@ -87,13 +94,13 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
-    const needle = text.toLowerCase();
+    const needle = searchFold(text);
     const names = this._searchNamesOf(all);
     return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
   }
 
   private _searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
-    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => option.displayName.toLowerCase()) };
+    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => searchFold(option.displayName)) };
     return this.searchNames.names;
   }
 }

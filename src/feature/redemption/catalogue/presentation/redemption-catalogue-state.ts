@@ -1,7 +1,11 @@
-import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import { sameItems } from '@/core/misc/ext/same-items';
 import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
+
+/** A failed load of the list, or no category from the host to load. */
+export type CatalogueLoadFailure = LoadFailure | 'noCategory';
 
 interface Fields {
   readonly progressVisibility: boolean;
@@ -9,11 +13,16 @@ interface Fields {
   readonly widgetCatalogueList: readonly RedemptionCatalogue[];
   readonly category: CategoryDto | undefined;
   readonly isNotificationAppears: boolean;
-  /** The last load of the list failed with the general error (a 401 is not one). */
-  readonly catalogueLoadFailed: boolean;
+  /** Why the list has nothing to show: its last load failed, or the host named no category. */
+  readonly loadFailure: CatalogueLoadFailure | undefined;
 }
 
-type Changes = Partial<Omit<Fields, 'category'>> & { readonly category?: CategoryDto; readonly mainState?: MainState };
+type Changes = Partial<Omit<Fields, 'category' | 'loadFailure'>> & {
+  readonly category?: CategoryDto;
+  /** Given as undefined, it clears the failure. */
+  readonly loadFailure?: CatalogueLoadFailure | undefined;
+  readonly mainState?: MainState;
+};
 
 /** What the catalogue screen shows. Options and the category record compare by identity. */
 export class RedemptionCatalogueState extends MainState implements Fields {
@@ -22,7 +31,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
   readonly widgetCatalogueList: readonly RedemptionCatalogue[];
   readonly category: CategoryDto | undefined;
   readonly isNotificationAppears: boolean;
-  readonly catalogueLoadFailed: boolean;
+  readonly loadFailure: CatalogueLoadFailure | undefined;
 
   constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
     super(MainState.fromPreviousState(init.mainState ?? initialMainState));
@@ -31,7 +40,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
     this.widgetCatalogueList = init.widgetCatalogueList ?? [];
     this.category = init.category;
     this.isNotificationAppears = init.isNotificationAppears ?? false;
-    this.catalogueLoadFailed = init.catalogueLoadFailed ?? false;
+    this.loadFailure = init.loadFailure;
     Object.freeze(this);
   }
 
@@ -44,8 +53,13 @@ export class RedemptionCatalogueState extends MainState implements Fields {
       widgetCatalogueList: changes.widgetCatalogueList ?? this.widgetCatalogueList,
       category: changes.category ?? this.category,
       isNotificationAppears: changes.isNotificationAppears ?? this.isNotificationAppears,
-      catalogueLoadFailed: changes.catalogueLoadFailed ?? this.catalogueLoadFailed,
+      loadFailure: 'loadFailure' in changes ? changes.loadFailure : this.loadFailure,
     });
+  }
+
+  /** The named fields from `from`, absent ones included; the slots and the other fields kept. */
+  withFieldsOf(from: RedemptionCatalogueState, fields: ReadonlySet<string>): RedemptionCatalogueState {
+    return new RedemptionCatalogueState({ ...fieldsWithSome<Fields>(this, from, fields), mainState: this });
   }
 
   equals(other: RedemptionCatalogueState): boolean {
@@ -56,7 +70,7 @@ export class RedemptionCatalogueState extends MainState implements Fields {
       sameItems(this.widgetCatalogueList, other.widgetCatalogueList) &&
       this.category === other.category &&
       this.isNotificationAppears === other.isNotificationAppears &&
-      this.catalogueLoadFailed === other.catalogueLoadFailed
+      this.loadFailure === other.loadFailure
     );
   }
 }

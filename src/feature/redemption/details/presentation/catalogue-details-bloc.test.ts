@@ -1,5 +1,5 @@
 import { hostUsecases } from '@/testing/host-usecases';
-import { KorvoException, OtpException } from '@/core/error-handling/exceptions';
+import { GeneralException, InterestsException, KorvoException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
@@ -67,6 +67,22 @@ describe('OpenDetailsEvent', () => {
       [true, false],
       [true, false],
     ]);
+  });
+
+  it.each([
+    ['a general failure', new GeneralException(), 'generalError'],
+    ['a missing phone verification', new OtpException(), 'missingOtp'],
+    ['missing interests', new InterestsException(), 'missingInterests'],
+    ['an unauthorized user', new UnauthorizedException(), undefined],
+  ] as const)('says why the form is empty after %s, until its Retry loads it', async (_name, failure, said) => {
+    const { bloc, detailsUsecase } = setUp();
+    detailsUsecase.answers.set({ fail: failure }, { ok: details() });
+    bloc.add(new OpenDetailsEvent('101'));
+    await settle();
+    expect([bloc.state.loadFailure, bloc.state.screenTitle, bloc.state.points, bloc.state.inputsList.size, bloc.state.isRedeemBtnEnabled]).toEqual([said, 'Gift Cards', 1000, 0, false]);
+    bloc.add(new GetCatalogueDetailsEvent('101'));
+    await settle();
+    expect([bloc.state.loadFailure, bloc.state.inputsList.size]).toEqual([undefined, 1]);
   });
 
   it('emits an empty title as the first state when the host names no category', async () => {
@@ -203,6 +219,19 @@ describe('RedeemEvent', () => {
     await statesDuring(bloc, () => bloc.add(redeemEvent));
     expect(bloc.state.selectedRedemptionDenomination.isValid).toBe(false);
     expect(bloc.state.selectedRedemptionDenomination.data).toBeUndefined();
+  });
+
+  it('a failure undoes only its own busy look: an input typed while the request was under way stays', async () => {
+    const { bloc, redeem } = await readyToRedeem();
+    const answer = deferred<number | undefined>();
+    redeem.answers.set({ later: answer.promise });
+    bloc.add(redeemEvent);
+    await settle();
+    bloc.add(new ChangeTextInputFieldEvent('email', 'reader@example.org'));
+    await settle();
+    answer.reject(new GeneralException());
+    await settle();
+    expect([bloc.state.redeemButtonLoading, bloc.state.inputsList.get('email')?.value, bloc.state.generalError.event]).toEqual([false, 'reader@example.org', redeemEvent]);
   });
 
   it('on a missing phone verification: the slot marked with the RedeemEvent, the inputs kept', async () => {

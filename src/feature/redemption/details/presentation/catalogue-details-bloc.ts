@@ -1,5 +1,7 @@
 import type { BusinessError } from '@/core/error-handling/business-error';
 import { KorvoException } from '@/core/error-handling/exceptions';
+import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
+import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
 import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
@@ -83,6 +85,8 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     emit(
       this.state.copyWith({
         progressVisibility: false,
+        // A failure said in the form's place stays through the load that retries it, until that one succeeds.
+        loadFailure: undefined,
         denominationsList: this._toPresentationList(details.denominations),
         inputsList: details.inputs,
         type: details.type,
@@ -201,6 +205,16 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     if (this.isClosed) return;
     super.close();
     this.onClose?.();
+  }
+
+  /** Marks the slot as every screen does; a failed load of the form also says why, for the form's place. */
+  protected override _handleInternalErrors(exception: KorvoException, event: CatalogueDetailsEvent, emit: Emit): void {
+    if (!(event instanceof GetCatalogueDetailsEvent)) {
+      super._handleInternalErrors(exception, event, emit);
+      return;
+    }
+    const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
+    emit(this.state.copyWith({ mainState, loadFailure: loadFailureOf(exception) }));
   }
 
   protected override handleBusinessError(errors: readonly BusinessError[], event: CatalogueDetailsEvent, emit: Emit): void {

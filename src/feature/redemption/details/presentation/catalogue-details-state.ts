@@ -1,4 +1,5 @@
-import { initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
+import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
 import { sameItems } from '@/core/misc/ext/same-items';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
@@ -25,11 +26,15 @@ interface Fields {
   readonly showLimitExceededSnackbar: boolean;
   /** The inputs whose last edit was cut to the field's limit: not sent until edited again. */
   readonly cutInputs: ReadonlySet<string>;
+  /** Why the form has nothing to show: the last load of the option's inputs and amounts failed. */
+  readonly loadFailure: LoadFailure | undefined;
 }
 
-type Changes = Partial<Omit<Fields, 'category' | 'provider'>> & {
+type Changes = Partial<Omit<Fields, 'category' | 'provider' | 'loadFailure'>> & {
   readonly category?: RedemptionCategory;
   readonly provider?: RedemptionProvider;
+  /** Given as undefined, it clears the failure. */
+  readonly loadFailure?: LoadFailure | undefined;
   readonly mainState?: MainState;
 };
 
@@ -69,6 +74,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
   readonly showNotEnoughPointsSnackbar: boolean;
   readonly showLimitExceededSnackbar: boolean;
   readonly cutInputs: ReadonlySet<string>;
+  readonly loadFailure: LoadFailure | undefined;
 
   constructor(init: Partial<Fields> & { readonly mainState?: MainState } = {}) {
     super(MainState.fromPreviousState(init.mainState ?? initialMainState));
@@ -88,6 +94,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
     this.showNotEnoughPointsSnackbar = init.showNotEnoughPointsSnackbar ?? false;
     this.showLimitExceededSnackbar = init.showLimitExceededSnackbar ?? false;
     this.cutInputs = init.cutInputs ?? noCutInputs;
+    this.loadFailure = init.loadFailure;
     Object.freeze(this);
   }
 
@@ -110,6 +117,7 @@ export class CatalogueDetailsState extends MainState implements Fields {
       showNotEnoughPointsSnackbar: changes.showNotEnoughPointsSnackbar ?? this.showNotEnoughPointsSnackbar,
       showLimitExceededSnackbar: changes.showLimitExceededSnackbar ?? this.showLimitExceededSnackbar,
       cutInputs: changes.cutInputs ?? this.cutInputs,
+      loadFailure: 'loadFailure' in changes ? changes.loadFailure : this.loadFailure,
     });
   }
 
@@ -139,6 +147,11 @@ export class CatalogueDetailsState extends MainState implements Fields {
     return this.copyWith({ inputsList: inputs, cutInputs });
   }
 
+  /** The named fields from `from`, absent ones included; the slots and the other fields kept. */
+  withFieldsOf(from: CatalogueDetailsState, fields: ReadonlySet<string>): CatalogueDetailsState {
+    return new CatalogueDetailsState({ ...fieldsWithSome<Fields>(this, from, fields), mainState: this });
+  }
+
   equals(other: CatalogueDetailsState): boolean {
     return (
       this.slotsEqual(other) &&
@@ -157,7 +170,8 @@ export class CatalogueDetailsState extends MainState implements Fields {
       this.points === other.points &&
       this.showNotEnoughPointsSnackbar === other.showNotEnoughPointsSnackbar &&
       this.showLimitExceededSnackbar === other.showLimitExceededSnackbar &&
-      sameSet(this.cutInputs, other.cutInputs)
+      sameSet(this.cutInputs, other.cutInputs) &&
+      this.loadFailure === other.loadFailure
     );
   }
 }

@@ -97,7 +97,7 @@ describe('a failure while drawing the details', () => {
     );
     const body = await screen.findByTestId('screen-body-error');
     vi.unstubAllGlobals();
-    expect(body.textContent).toBe('Please try again if the problem continue, contact customer support');
+    expect(body.textContent).toBe('Please try again if the problem continues, contact customer support');
     expect(reported).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Redeem' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

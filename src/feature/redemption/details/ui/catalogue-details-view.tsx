@@ -9,6 +9,7 @@ import type { CatalogueDetailsBloc } from '../presentation/catalogue-details-blo
 import { CatalogueDetailsEvent, OpenDetailsEvent } from '../presentation/catalogue-details-event';
 import { DetailsBottomBlock } from './details-bottom-block';
 import { DetailsColumns } from './details-columns';
+import { DetailsLoadFailure } from './details-load-failure';
 import { dailyLimitListener, DetailsNotices } from './details-notices';
 import { DetailsOption } from './details-option';
 import { DetailsProgress } from './details-progress';
@@ -37,6 +38,7 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
             <ScreenBodyBoundary>
               <DetailsOption option={option} />
               <DetailsColumns />
+              <DetailsLoadFailure />
               <DetailsProgress />
               <DetailsBottomBlock option={option} />
               <DetailsNotices page={page} />

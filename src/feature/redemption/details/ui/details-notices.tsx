@@ -4,7 +4,7 @@ import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizat
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocListener } from '@/platform/state/bloc-hooks';
 import { useSheetContext } from '@/platform/ui/sheet-host';
-import { useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
+import { useHostSnackbars, useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
@@ -37,8 +37,10 @@ export function DetailsNotices({ page }: { readonly page: RefObject<HTMLElement 
   const screen = useSheetContext();
   const navigator = useNavigator();
   const { navigation } = useScreenServices();
-  const latest = useRef({ snackbars, texts });
-  latest.current = { snackbars, texts };
+  // The page's own snackbars go with it; a left redemption's outcome must reach the page the user is on.
+  const hostSnackbars = useHostSnackbars();
+  const latest = useRef({ snackbars: hostSnackbars, texts });
+  latest.current = { snackbars: hostSnackbars, texts };
 
   useBlocListener(bloc, (state) => {
     if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });

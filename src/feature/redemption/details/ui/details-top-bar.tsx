@@ -11,17 +11,23 @@ import { TopBar } from '@/platform/ui/top-bar';
 import { VisuallyHidden } from '@/platform/ui/visually-hidden';
 import { DetailsScope } from './details-scope';
 
-/** The balance; −1 until the host's has come. Heard as a balance of points, and heard again when it changes. */
+/** The state's balance before the host's has come. */
+const UNKNOWN_POINTS = -1;
+
+/**
+ * The balance, heard as a balance of points and heard again when it changes. Until the host's has
+ * come (−1 in the state) a placeholder stands in it and nothing is said: −1 is no one's balance.
+ */
 function PointsBadge() {
   const points = useBlocSelector(DetailsScope.useBloc(), (state) => state.points);
   const kit = useKitLocalizations();
-  const text = MiscIntExt.formatDigits(points);
+  const text = points === UNKNOWN_POINTS ? undefined : MiscIntExt.formatDigits(points);
   return (
     <>
       <div data-testid="points-badge" aria-hidden="true">
         <PointsWidget pointsText={text} />
       </div>
-      <VisuallyHidden live>{kit.pointsBalanceLabel(text)}</VisuallyHidden>
+      <VisuallyHidden live>{text === undefined ? '' : kit.pointsBalanceLabel(text)}</VisuallyHidden>
     </>
   );
 }
