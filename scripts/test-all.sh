@@ -29,5 +29,6 @@ step build-host-kit npm run --silent build:host-kit
 step host-kit-package npm run --silent check:host-kit
 step kotlin-codec npm run --silent check:kotlin
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+step webkit npx vitest run --config e2e-webkit/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$results/webkit.json"
 
 node scripts/count-tests.mjs "$results"

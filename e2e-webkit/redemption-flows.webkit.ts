@@ -1,0 +1,153 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { CAPTURE_GLOBAL } from './console-capture';
+import { ModulePage, waitFor } from './module-page';
+import { answerNextWithErrors, ownToken } from './stand-in-server';
+
+const DETAILS = '[data-testid="details-screen"]';
+
+const LANGUAGES = {
+  en: { tag: 'en-US', option: /Nile Books/, email: /^Email address/, amount: /^Amount/, picked: /^Amount: 1,000 Points = 300\.00 EGP$/, redeem: /^Redeem$/, sheet: /^Redemption Processing$/, wallet: /^Go to Wallet$/, invalid: 'Enter a valid email address' },
+  ar: { tag: 'ar-EG', option: /مكتبة النيل/, email: /^البريد الإلكتروني/, amount: /^القيمة/, picked: /^القيمة.*1,000 Points = 300\.00 EGP$/, redeem: /^تبديل$/, sheet: /^جاري تنفيذ الإستبدال$/, wallet: /^إذهب الي المحفظة$/ },
+} as const;
+type Language = keyof typeof LANGUAGES;
+
+let page: ModulePage;
+
+beforeAll(async () => {
+  page = await ModulePage.start();
+});
+
+afterAll(async () => {
+  await page.end();
+});
+
+// Every flow ends with a clean console; a failed one leaves a picture of the screen behind.
+afterEach(async (context) => {
+  if (context.task.result?.state === 'fail') {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(`test-results/webkit-${context.task.name.slice(0, 48).replace(/\W+/g, '-')}.png`, await page.session.screenshot());
+    return;
+  }
+  expect(await page.takeConsoleProblems()).toEqual([]);
+});
+
+const redeemButton = (lang: Language) => ({ role: 'button', name: LANGUAGES[lang].redeem, within: DETAILS }) as const;
+const sheetOf = (lang: Language) => ({ role: 'dialog', name: LANGUAGES[lang].sheet }) as const;
+const walletButton = (lang: Language) => ({ role: 'button', name: LANGUAGES[lang].wallet }) as const;
+const cardOf = (lang: Language) => ({ role: 'button', name: LANGUAGES[lang].option }) as const;
+
+/** The catalogue of a token of the test's own, in this language. */
+async function openCatalogue(lang: Language, query: Record<string, string> = {}) {
+  const token = await ownToken();
+  await page.open({ token: `text:${token}`, languages: LANGUAGES[lang].tag, ...query });
+  await page.get(cardOf(lang));
+  return token;
+}
+
+/** Opens the option's details, types the email and picks 1,000 points. */
+async function fillDetails(lang: Language, email = 'reader@example.com') {
+  const texts = LANGUAGES[lang];
+  await page.tap(cardOf(lang));
+  await page.focused({ role: 'heading', within: DETAILS });
+  await page.type({ role: 'textbox', name: texts.email, within: DETAILS }, email);
+  await page.tap({ role: 'button', name: texts.amount, within: DETAILS });
+  await page.tap({ role: 'option', name: /^1,000 Points/ });
+  await page.get({ role: 'button', name: texts.picked, within: DETAILS });
+}
+
+const pointsBadge = () => page.evaluate<string>(`return document.querySelector('${DETAILS} [data-testid="points-badge"]')?.textContent ?? '';`);
+
+describe('the main flows in WebKit', () => {
+  test('the console of the module and of its host is seen: what they write, uncaught errors, failed loads', async () => {
+    await openCatalogue('en');
+    await page.evaluate(`console.error('written', { code: 1 }); setTimeout(() => { throw new TypeError('thrown'); }); const image = document.createElement('img'); image.src = 'missing.png'; document.body.append(image);`);
+    await waitFor('three lines', async () => (await page.evaluate<number>(`return window.top.${CAPTURE_GLOBAL}.length;`)) >= 3);
+    const lines = await page.takeConsoleProblems();
+    expect(lines.map(({ level, page: from, text }) => [level, from, text.split('\n')[0]])).toEqual([
+      ['error', '/module/index.html', 'written {"code":1}'],
+      ['error', '/module/index.html', 'uncaught TypeError: thrown'],
+      ['error', '/module/index.html', 'failed to load missing.png'],
+    ]);
+  });
+
+  test('English: a redemption, its sheet dismissed by Escape, a tap outside and a drag, with a ring for the keyboard only', async () => {
+    await openCatalogue('en');
+    await fillDetails('en');
+    const redeem = redeemButton('en');
+    const sheet = sheetOf('en');
+
+    await page.tap(redeem);
+    await page.get(sheet);
+    await page.focused(walletButton('en'));
+    expect(await page.focusRing(), 'the sheet opened by a tap').toBeUndefined();
+    await page.press('Escape');
+    await page.gone(sheet);
+    await page.focused(redeem);
+    expect(await page.focusRing(), 'Redeem after Escape').toBeDefined();
+
+    await page.tap(redeem);
+    await page.get(sheet);
+    await page.pointerFrom(sheet, 0, -300, 'tap');
+    await page.gone(sheet);
+    await page.focused(redeem);
+    expect(await page.focusRing(), 'Redeem after a tap outside').toBeUndefined();
+
+    await page.tap(redeem);
+    await page.get(sheet);
+    await page.pointerFrom(sheet, 0, 120, 'drag');
+    await page.gone(sheet);
+    expect(await page.evaluate<string>('return getSelection()?.toString() ?? "";'), 'text selected by the drag').toBe('');
+    await page.focused(redeem);
+    expect(await page.focusRing(), 'Redeem after a drag').toBeUndefined();
+    expect(await pointsBadge()).toBe('9,500');
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`${lang}: "Go to Wallet" ends the redemption on the catalogue, the focus on the card with no ring`, async () => {
+      await openCatalogue(lang);
+      expect(await page.evaluate<string[]>('return [document.documentElement.lang, document.documentElement.dir];')).toEqual(lang === 'ar' ? ['ar', 'rtl'] : ['en', 'ltr']);
+      await fillDetails(lang);
+      await page.tap(redeemButton(lang));
+      await page.get(sheetOf(lang));
+      expect(await pointsBadge()).toBe('11,500');
+      await page.tap(walletButton(lang));
+      await page.gone(sheetOf(lang));
+      await page.gone({ role: 'heading', within: DETAILS });
+      await page.focused(cardOf(lang));
+      expect(await page.focusRing(), 'the card after "Go to Wallet"').toBeUndefined();
+    });
+  }
+
+  test('the keyboard still brings the rings: Tab from the search field to a card', async () => {
+    await openCatalogue('en');
+    await page.tap({ role: 'searchbox' });
+    await page.press('Tab');
+    await page.focused(cardOf('en'));
+    expect(await page.focusRing()).toMatch(/^2px solid rgb\(51, 51, 51\)/);
+  });
+
+  test('a value that breaks its pattern is marked (the check runs in a worker), and a good one redeems', async () => {
+    await openCatalogue('en');
+    // This engine has neither of the schedulers the module prefers: their timer stand-ins run here.
+    expect(await page.evaluate<string[]>(`return [typeof globalThis.scheduler?.postTask, typeof Worker];`)).toEqual(['undefined', 'function']);
+    await fillDetails('en', 'reader@');
+    await page.tap(redeemButton('en'));
+    await waitFor('the email marked', () => page.evaluate<boolean>(`return document.querySelector('${DETAILS} input[aria-invalid="true"]')?.value === 'reader@';`));
+    expect(await page.evaluate<string>(`return document.getElementById(document.querySelector('${DETAILS} input[aria-invalid="true"]').getAttribute('aria-describedby'))?.textContent ?? '';`)).toBe(LANGUAGES.en.invalid);
+    await page.type({ role: 'textbox', name: /Email address/, within: DETAILS }, 'example.com');
+    await page.tap(redeemButton('en'));
+    await page.get(sheetOf('en'));
+  });
+
+  test('a failed load shows the general snackbar, and its Retry loads the details', async () => {
+    const token = await openCatalogue('en');
+    await answerNextWithErrors(token, 500, [{ error: 'Down' }]);
+    await page.tap(cardOf('en'));
+    const snackbar = { role: 'snackbar', name: /Please try again if the problem continue/ } as const;
+    await page.get(snackbar);
+    await page.tap({ role: 'button', name: /^Retry$/, within: '[data-testid="snackbar"]' });
+    await page.get({ role: 'textbox', name: LANGUAGES.en.email, within: DETAILS });
+    await page.get({ role: 'button', name: LANGUAGES.en.amount, within: DETAILS });
+  });
+});
