@@ -198,14 +198,15 @@ export class ModulePage {
     await this.inModule(() => this.session.pressKeys(...keys.map((key) => Keys[key])));
   }
 
-  /** Drags from the target's centre by (dx, dy); a tap (dx, dy) away from it with `lift: 'at-once'`. */
+  /** A drag from the target's centre by (dx, dy), or a tap (dx, dy) away from its centre (on a sheet's backdrop). */
   async pointerFrom(target: Target, dx: number, dy: number, move: 'drag' | 'tap'): Promise<void> {
     const element = await this.get(target);
     const centre = await this.settled(target, element);
     // WebKitGTK's driver moves a pointer well only from the top page, in its viewport's terms.
     await this.session.switchToFrame(null);
-    const frame = await this.session.execute(`const frame = document.querySelector('iframe[title="Korvo redemption module"]'); const box = frame.getBoundingClientRect(); return { x: box.left + frame.clientLeft, y: box.top + frame.clientTop };`);
-    const { x, y } = frame as { x: number; y: number };
+    const frame = await this.session.execute(`const frame = document.querySelector('iframe[title="Korvo redemption module"]'); const box = frame.getBoundingClientRect(); return [box.left + frame.clientLeft, box.top + frame.clientTop];`);
+    if (!Array.isArray(frame) || typeof frame[0] !== 'number' || typeof frame[1] !== 'number') throw new Error(`The module frame has no place: ${JSON.stringify(frame)}`);
+    const [x, y] = frame as [number, number];
     if (move === 'drag') await this.session.pointer(x + centre.x, y + centre.y, dx, dy);
     else await this.session.pointer(x + centre.x + dx, y + centre.y + dy);
     await this.reenterModule();

@@ -119,6 +119,20 @@ describe('the main flows in WebKit', () => {
     });
   }
 
+  test('a search finds its card after the pause; Back from its details gives the focus back to it, with no ring', async () => {
+    await openCatalogue('en');
+    await page.type({ role: 'searchbox' }, 'cairo');
+    const cafe = { role: 'button', name: /Cairo Coffee House/ } as const;
+    await page.gone(cardOf('en'));
+    await page.tap(cafe);
+    await page.focused({ role: 'heading', within: DETAILS });
+    await page.tap({ role: 'button', name: /^Back$/, within: DETAILS });
+    await page.gone({ role: 'heading', within: DETAILS });
+    await page.focused(cafe);
+    expect(await page.focusRing()).toBeUndefined();
+    expect(await page.evaluate<string>('return document.querySelector(\'input[type="search"]\').value;')).toBe('cairo');
+  });
+
   test('the keyboard still brings the rings: Tab from the search field to a card', async () => {
     await openCatalogue('en');
     await page.tap({ role: 'searchbox' });
@@ -127,10 +141,10 @@ describe('the main flows in WebKit', () => {
     expect(await page.focusRing()).toMatch(/^2px solid rgb\(51, 51, 51\)/);
   });
 
-  test('a value that breaks its pattern is marked (the check runs in a worker), and a good one redeems', async () => {
+  test('with the timer stand-ins for idle callbacks and tasks, a value that breaks its pattern is marked (the check runs in a worker), and a good one redeems', async () => {
     await openCatalogue('en');
-    // This engine has neither of the schedulers the module prefers: their timer stand-ins run here.
-    expect(await page.evaluate<string[]>(`return [typeof globalThis.scheduler?.postTask, typeof Worker];`)).toEqual(['undefined', 'function']);
+    // As in Safari, neither idle callbacks nor prioritized tasks: the module's timer stand-ins run in every flow here.
+    expect(await page.evaluate<string[]>(`return [typeof requestIdleCallback, typeof globalThis.scheduler?.postTask, typeof Worker];`)).toEqual(['undefined', 'undefined', 'function']);
     await fillDetails('en', 'reader@');
     await page.tap(redeemButton('en'));
     await waitFor('the email marked', () => page.evaluate<boolean>(`return document.querySelector('${DETAILS} input[aria-invalid="true"]')?.value === 'reader@';`));
