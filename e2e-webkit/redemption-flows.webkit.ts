@@ -147,7 +147,10 @@ describe('the main flows in WebKit', () => {
     expect(await page.evaluate<string[]>(`return [typeof requestIdleCallback, typeof globalThis.scheduler?.postTask, typeof Worker];`)).toEqual(['undefined', 'undefined', 'function']);
     await fillDetails('en', 'reader@');
     await page.tap(redeemButton('en'));
-    await waitFor('the email marked', () => page.evaluate<boolean>(`return document.querySelector('${DETAILS} input[aria-invalid="true"]')?.value === 'reader@';`));
+    await waitFor('the email marked and focused', () =>
+      page.evaluate<boolean>(`const marked = document.querySelector('${DETAILS} input[aria-invalid="true"]'); return marked?.value === 'reader@' && document.activeElement === marked;`),
+    );
+    expect(await page.focusRing(), 'the marked field after a tap on Redeem').toBeUndefined();
     expect(await page.evaluate<string>(`return document.getElementById(document.querySelector('${DETAILS} input[aria-invalid="true"]').getAttribute('aria-describedby'))?.textContent ?? '';`)).toBe(LANGUAGES.en.invalid);
     await page.type({ role: 'textbox', name: /Email address/, within: DETAILS }, 'example.com');
     await page.tap(redeemButton('en'));

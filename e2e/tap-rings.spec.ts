@@ -65,3 +65,26 @@ test('after taps no ring shows: the sheet opened by Redeem, Redeem after a drag,
   await expect(card).toBeFocused();
   expect(await focusRing(host.module), 'the card after "Go to Wallet"').toBeUndefined();
 });
+
+test('a Redeem tapped with a wrong value moves the focus to the marked field with no ring; Enter on Redeem brings the ring', async ({ page, request }) => {
+  const token = await ownToken(request);
+  const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+  await host.module.getByRole('button', { name: /Nile Books/ }).click();
+  const screen = host.module.getByTestId('details-screen');
+  const email = screen.getByLabel('Email address');
+  await email.fill('reader@');
+  await screen.getByRole('button', { name: /^Amount/ }).click();
+  await host.module.getByRole('option', { name: /^1,000 Points/ }).click();
+  const redeem = screen.getByRole('button', { name: 'Redeem' });
+  // Past the time in which a focus still counts as the tap's own.
+  await page.waitForTimeout(1100);
+  await redeem.click();
+  await expect(email).toHaveAttribute('aria-invalid', 'true');
+  await expect(email).toBeFocused();
+  expect(await focusRing(host.module), 'the marked field after a tap on Redeem').toBeUndefined();
+
+  await redeem.focus();
+  await page.keyboard.press('Enter');
+  await expect(email).toBeFocused();
+  expect(await focusRing(host.module), 'the marked field after Enter on Redeem').toBeDefined();
+});

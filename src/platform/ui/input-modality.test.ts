@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { followInputModality, INPUT_MODALITY_ATTRIBUTE } from './input-modality';
+import { followInputModality, INPUT_MODALITY_ATTRIBUTE, lastInputWasPointer } from './input-modality';
 
 const modality = () => document.documentElement.getAttribute(INPUT_MODALITY_ATTRIBUTE);
 const key = (init: KeyboardEventInit) => new KeyboardEvent('keydown', { bubbles: true, ...init });
@@ -23,6 +23,7 @@ describe('followInputModality', () => {
     expect(modality()).toBe('keyboard');
     button.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(modality()).toBe('pointer');
+    expect(lastInputWasPointer(document)).toBe(true);
   });
 
   it.each([

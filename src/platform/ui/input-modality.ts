@@ -5,6 +5,11 @@ export const INPUT_MODALITY_ATTRIBUTE = 'data-input';
 const isNavigationKey = (event: KeyboardEvent) =>
   !event.isComposing && event.key !== 'Process' && event.key !== 'Unidentified' && !event.metaKey && !event.ctrlKey && !event.altKey;
 
+/** Whether the user's last act on the page was a pointer press, as far as `followInputModality` has seen. */
+export function lastInputWasPointer(doc: Document): boolean {
+  return doc.documentElement.getAttribute(INPUT_MODALITY_ATTRIBUTE) === 'pointer';
+}
+
 /**
  * Marks on the root element whether the user last used a pointer or the keyboard, so that focus
  * rings show for keyboard use only. WebKit matches `:focus-visible` on what a modal dialog or a
