@@ -52,6 +52,9 @@ async function fillDetails(lang: Language, email = 'reader@example.com') {
   await page.focused({ role: 'heading', within: DETAILS });
   await page.type({ role: 'textbox', name: texts.email, within: DETAILS }, email);
   await page.tap({ role: 'button', name: texts.amount, within: DETAILS });
+  await page.get({ role: 'option', name: /^1,000 Points/ });
+  // A list opened by a tap draws no ring on the entry the keyboard would stand on.
+  expect(await page.evaluate<string[]>(`return [...document.querySelectorAll('[role="option"]')].map((node) => getComputedStyle(node).outlineStyle).filter((style) => style !== 'none');`)).toEqual([]);
   await page.tap({ role: 'option', name: /^1,000 Points/ });
   await page.get({ role: 'button', name: texts.picked, within: DETAILS });
 }
