@@ -1,13 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startCaptureProxy } from './console-capture';
 
 // Everything the WebKit flows run against: a virtual display, WebKitGTK's WebDriver, the development
 // host and stand-in server (dev/serve.ts, as for the Playwright tests) and the capture proxy in
-// front of the host. Ports from E2E_PORT + 10 on, so that they sit beside the Playwright tests' own.
+// front of the host.
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -54,14 +55,48 @@ function startDisplay(): Promise<{ process: ChildProcess; display: string }> {
   });
 }
 
+/** Resolves with the port once it could be listened on (every address, as the servers do), and let go again. */
+function tryPort(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(port, () => {
+      const taken = (probe.address() as AddressInfo).port;
+      probe.close(() => {
+        resolve(taken);
+      });
+    });
+  });
+}
+
+/**
+ * The four ports: from E2E_PORT + 10 on when it is set (beside the Playwright tests' own), else
+ * free ones the system gives. A port in use fails the run rather than reaching a server of another.
+ */
+async function choosePorts(setting: string | undefined) {
+  const base = setting === undefined || setting === '' ? undefined : Number(setting) + 10;
+  if (base !== undefined && !Number.isInteger(base)) throw new Error(`E2E_PORT must be a port number, not "${setting ?? ''}"`);
+  const names = ['host', 'server', 'proxy', 'driver'] as const;
+  const chosen: number[] = [];
+  for (const [index, name] of names.entries()) {
+    const wanted = base === undefined ? 0 : base + index;
+    try {
+      chosen.push(await tryPort(wanted));
+    } catch (error) {
+      throw new Error(`Port ${String(wanted)} for the WebKit flows' ${name} is in use (${error instanceof Error ? error.message : String(error)}): set E2E_PORT to another range`, { cause: error });
+    }
+  }
+  const [host = 0, server = 0, proxy = 0, driver = 0] = chosen;
+  return { host, server, proxy, driver };
+}
+
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const missing = ['Xvfb', 'WebKitWebDriver'].filter(commandMissing);
   if (missing.length > 0) throw new Error(`${missing.join(' and ')} not found: on Debian, apt-get install webkit2gtk-driver xvfb (.ci/run does it when missing)`);
   for (const folder of ['dist', 'dist-host']) {
     if (!existsSync(`${root}/${folder}`)) throw new Error(`${folder}/ is missing: run "npm run build && npm run build:host" first`);
   }
-  const base = Number(process.env.E2E_PORT ?? 5190) + 10;
-  const ports = { host: base, server: base + 1, proxy: base + 2, driver: base + 3 };
+  const ports = await choosePorts(process.env.E2E_PORT);
   const hostUrl = `http://127.0.0.1:${String(ports.proxy)}/`;
 
   const children: ChildProcess[] = [];
