@@ -198,6 +198,16 @@ export class ModulePage {
     await this.inModule(() => this.session.pressKeys(...keys.map((key) => Keys[key])));
   }
 
+  /** Types the text with keys, into whatever has the focus. */
+  async typeKeys(text: string): Promise<void> {
+    await this.inModule(() => this.session.pressKeys(...text));
+  }
+
+  /** Shift held down over one Tab. */
+  async pressShiftTab(): Promise<void> {
+    await this.inModule(() => this.session.pressChord(Keys.Shift, Keys.Tab));
+  }
+
   /** A drag from the target's centre by (dx, dy), or a tap (dx, dy) away from its centre (on a sheet's backdrop). */
   async pointerFrom(target: Target, dx: number, dy: number, move: 'drag' | 'tap'): Promise<void> {
     const element = await this.get(target);

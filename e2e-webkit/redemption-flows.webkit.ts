@@ -136,6 +136,51 @@ describe('the main flows in WebKit', () => {
     expect(await page.evaluate<string>('return document.querySelector(\'input[type="search"]\').value;')).toBe('cairo');
   });
 
+  test('a whole redemption with keys only: search, Tab, Enter, the amount list, Redeem, "Go to Wallet", then Back', async () => {
+    await openCatalogue('en');
+    const card = cardOf('en');
+    // The host hands the module the focus at its first field; from there on, only keys.
+    await page.evaluate('document.querySelector(\'input[type="search"]\').focus();');
+    await page.typeKeys('nile');
+    await page.gone({ role: 'button', name: /Cairo Coffee House/ });
+    await page.press('Tab');
+    await page.focused(card);
+    await page.press('Enter');
+    await page.focused({ role: 'heading', within: DETAILS });
+    const email = { role: 'textbox', name: LANGUAGES.en.email, within: DETAILS } as const;
+    await page.get(email);
+    await page.press('Tab');
+    await page.focused(email);
+    expect(await page.focusRing(), 'the field reached by Tab').toBeDefined();
+    await page.typeKeys('reader@example.com');
+    await page.press('Tab');
+    const picker = { role: 'button', name: LANGUAGES.en.amount, within: DETAILS } as const;
+    await page.focused(picker);
+    await page.press('Enter');
+    await page.get({ role: 'option', name: /^500 Points/ });
+    await page.press('ArrowDown', 'Enter');
+    await page.focused({ role: 'button', name: LANGUAGES.en.picked, within: DETAILS });
+    await page.press('Tab');
+    await page.focused(redeemButton('en'));
+    await page.press('Enter');
+    await page.get(sheetOf('en'));
+    await page.focused(walletButton('en'));
+    expect(await page.focusRing(), 'the sheet opened by Enter').toBeDefined();
+    await page.press('Enter');
+    await page.gone(sheetOf('en'));
+    await page.gone({ role: 'heading', within: DETAILS });
+    await page.focused(card);
+    expect(await page.focusRing(), 'the card after Enter on "Go to Wallet"').toBeDefined();
+
+    await page.press('Enter');
+    await page.focused({ role: 'heading', within: DETAILS });
+    await page.pressShiftTab();
+    await page.focused({ role: 'button', name: /^Back$/, within: DETAILS });
+    await page.press('Enter');
+    await page.gone({ role: 'heading', within: DETAILS });
+    await page.focused(card);
+  });
+
   test('the keyboard still brings the rings: Tab from the search field to a card', async () => {
     await openCatalogue('en');
     await page.tap({ role: 'searchbox' });

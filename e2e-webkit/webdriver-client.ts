@@ -103,6 +103,14 @@ export class WebDriverSession {
     });
   }
 
+  /** Holds `modifier` down while it presses and lets go of `key`. */
+  async pressChord(modifier: string, key: string): Promise<void> {
+    await this.command('POST', '/actions', {
+      actions: [{ type: 'key', id: 'keyboard', actions: [{ type: 'keyDown', value: modifier }, { type: 'keyDown', value: key }, { type: 'keyUp', value: key }, { type: 'keyUp', value: modifier }] }],
+    });
+    await this.command('DELETE', '/actions');
+  }
+
   /** A pointer that goes down at (x, y) of the viewport, moves by (dx, dy) in steps, and lifts: a tap when it does not move. */
   async pointer(x: number, y: number, dx = 0, dy = 0, steps = 5): Promise<void> {
     const at = (fraction: number) => ({ type: 'pointerMove', origin: 'viewport', x: Math.round(x + dx * fraction), y: Math.round(y + dy * fraction), duration: 16 });
