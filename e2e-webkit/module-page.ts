@@ -200,7 +200,9 @@ export class ModulePage {
 
   /** Types the text with keys, into whatever has the focus. */
   async typeKeys(text: string): Promise<void> {
-    await this.inModule(() => this.session.pressKeys(...text));
+    // One key per character as a person sees it: WebDriver's key values are grapheme clusters.
+    const characters = Array.from(new Intl.Segmenter().segment(text), ({ segment }) => segment);
+    await this.inModule(() => this.session.pressKeys(...characters));
   }
 
   /** Shift held down over one Tab. */
