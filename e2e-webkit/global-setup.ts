@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
@@ -118,12 +118,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   try {
     const display = await startDisplay();
     children.push(display.process);
-    const driverLog: string[] = [];
-    const driver = spawn('WebKitWebDriver', [`--port=${String(ports.driver)}`], { env: { ...process.env, DISPLAY: display.display }, stdio: ['ignore', 'pipe', 'pipe'] });
+    // What the driver and the browser it starts say (a crash, a warning of GTK) is kept for a failed run.
+    mkdirSync(`${root}/test-results`, { recursive: true });
+    const driverLog = `${root}/test-results/webkit-browser.log`;
+    const logFile = openSync(driverLog, 'w');
+    const driver = spawn('WebKitWebDriver', [`--port=${String(ports.driver)}`], { env: { ...process.env, DISPLAY: display.display }, stdio: ['ignore', logFile, logFile] });
+    closeSync(logFile);
     children.push(driver);
-    const keep = (chunk: Buffer) => driverLog.push(chunk.toString());
-    driver.stdout.on('data', keep);
-    driver.stderr.on('data', keep);
 
     const serve = spawn(process.execPath, ['--import', 'tsx', 'dev/serve.ts'], {
       cwd: root,
@@ -133,7 +134,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     });
     children.push(serve);
     await answering(`http://localhost:${String(ports.host)}/`, serve, 'The development host (dev/serve.ts)');
-    await answering(`http://127.0.0.1:${String(ports.driver)}/status`, driver, `WebKitWebDriver (${driverLog.join('').trim()})`);
+    await answering(`http://127.0.0.1:${String(ports.driver)}/status`, driver, `WebKitWebDriver (its output: ${driverLog})`);
     proxy = await startCaptureProxy(ports.proxy, new URL(`http://localhost:${String(ports.host)}/`));
   } catch (error) {
     await teardown();

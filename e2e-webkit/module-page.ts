@@ -184,13 +184,30 @@ export class ModulePage {
   async tap(target: Target): Promise<void> {
     const element = await this.get(target);
     await this.settled(target, element);
-    await this.inModule(() => this.session.click(element));
+    await this.clickWhenInteractable(target, element);
+  }
+
+  /**
+   * Clicks, again while the driver finds the element not interactable: WebKitGTK's driver says so
+   * now and then of a button in a sheet that has just come to rest.
+   */
+  private async clickWhenInteractable(target: Target, element: ElementRef): Promise<void> {
+    await waitFor(`${describe(target)} to take a click`, async () => {
+      try {
+        await this.inModule(() => this.session.click(element));
+        return true;
+      } catch (error) {
+        if (error instanceof WebDriverError && error.error === 'element not interactable') return false;
+        throw error;
+      }
+    });
   }
 
   /** Taps the field and types into it, as a user does. */
   async type(target: Target, text: string): Promise<void> {
     const field = await this.get(target);
-    await this.inModule(() => this.session.click(field));
+    await this.settled(target, field);
+    await this.clickWhenInteractable(target, field);
     await this.inModule(() => this.session.sendKeys(field, text));
   }
 

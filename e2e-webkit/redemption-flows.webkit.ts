@@ -1,5 +1,5 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { CAPTURE_GLOBAL } from './console-capture';
 import { ModulePage, waitFor } from './module-page';
 import { answerNextWithErrors, ownToken } from './stand-in-server';
@@ -19,12 +19,18 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await page.end();
+  if (await page.session.alive()) await page.end();
+});
+
+// A browser that crashed fails its flow (its output is in test-results/webkit-browser.log), not the ones after it.
+beforeEach(async () => {
+  if (!(await page.session.alive())) page = await ModulePage.start();
 });
 
 // Every flow ends with a clean console; a failed one leaves a picture of the screen behind.
 afterEach(async (context) => {
   if (context.task.result?.state === 'fail') {
+    if (!(await page.session.alive())) return;
     mkdirSync('test-results', { recursive: true });
     writeFileSync(`test-results/webkit-${context.task.name.slice(0, 48).replace(/\W+/g, '-')}.png`, await page.session.screenshot());
     return;

@@ -70,6 +70,17 @@ export class WebDriverSession {
     await send(this.base, 'DELETE', `/session/${this.id}`);
   }
 
+  /** Whether the browser of this session still answers (it has not crashed or been closed). */
+  async alive(): Promise<boolean> {
+    try {
+      await this.command('GET', '/url');
+      return true;
+    } catch (error) {
+      if (error instanceof WebDriverError && error.error === 'invalid session id') return false;
+      throw error;
+    }
+  }
+
   async navigate(url: string): Promise<void> {
     await this.command('POST', '/url', { url });
   }
