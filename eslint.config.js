@@ -37,7 +37,7 @@ const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
 const boundaries = [
   { target: './src/feature/redemption/catalogue/presentation', from: ['./src/feature/redemption/catalogue/ui'], message: 'State containers know nothing of the UI.' },
   { target: './src/feature/redemption/details/presentation', from: ['./src/feature/redemption/details/ui'], message: 'State containers know nothing of the UI.' },
-  { target: './src', from: ['./dev', './e2e', './bench'], message: 'Nothing of the development tools goes into the module.' },
+  { target: './src', from: ['./dev', './e2e', './e2e-webkit', './bench'], message: 'Nothing of the development tools goes into the module.' },
   { target: ['./src/platform', './src/l10n', './src/core', './src/domain', './src/data', './src/feature', './src/app', './src/main.tsx'], from: './src/conformance', message: 'The conformance page is a root of its own: the module never loads it.' },
 ];
 
@@ -99,7 +99,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.{ts,js}'],
+    files: ['dev/**/*.ts', 'e2e/**/*.ts', 'e2e-webkit/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.config.{ts,js}'],
     ignores: ['dev/host/**/*.tsx', 'dev/host/host-*.ts', 'bench/bridge/page/**'],
     languageOptions: { globals: { ...globals.node } },
   },

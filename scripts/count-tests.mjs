@@ -8,12 +8,16 @@ const read = (name) => {
   const file = join(folder, name);
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : undefined;
 };
+/** A Vitest JSON report; a run that failed with no failed test (a set-up that broke) counts as one failure. */
+const vitest = (name) => {
+  const report = read(name);
+  return report && { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTests === 0 ? 1 : 0) };
+};
 const reports = {
-  unit: () => {
-    const report = read('unit.json');
-    return report && { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTests === 0 ? 1 : 0) };
-  },
+  unit: () => vitest('unit.json'),
   kotlin: () => read('kotlin.json'),
+  // The main flows in WebKit, run by Vitest over WebKitGTK's WebDriver.
+  webkit: () => vitest('webkit.json'),
   e2e: () => {
     const report = read('e2e.json');
     return report && { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected + (report.errors?.length ?? 0) };

@@ -32,5 +32,6 @@ step build-target npm run --silent check:build-target
 step native-syntax npm run --silent check:native-syntax
 step kotlin env KOTLIN_REPORT="$results/kotlin.json" npm run --silent check:kotlin
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
+step webkit npx vitest run --config e2e-webkit/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$results/webkit.json"
 
 node scripts/count-tests.mjs "$results"

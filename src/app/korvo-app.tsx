@@ -3,6 +3,7 @@ import type { PreferredLocales } from '@/platform/locale/preferred-locales';
 import { RouteNavigator } from '@/platform/navigation/route-navigator';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 import { applyDocumentLocale } from '@/platform/ui/document-locale';
+import { followInputModality } from '@/platform/ui/input-modality';
 import { kitLocalizationsDelegate } from '@/platform/ui/kit-localizations';
 import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localizations';
 import { SnackbarHost } from '@/platform/ui/snackbar-host';
@@ -43,6 +44,8 @@ export function KorvoApp({ preferredLocales, document, stack, services }: KorvoA
   useLayoutEffect(() => {
     applyDocumentLocale(document, locale);
   }, [document, locale]);
+
+  useLayoutEffect(() => followInputModality(document), [document]);
 
   return (
     <Localizations locale={locale} delegates={delegates}>
