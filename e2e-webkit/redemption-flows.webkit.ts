@@ -85,6 +85,7 @@ describe('the main flows in WebKit', () => {
     await fillDetails('en');
     const redeem = redeemButton('en');
     const sheet = sheetOf('en');
+    const heading = { role: 'heading', within: DETAILS } as const;
 
     await page.tap(redeem);
     await page.get(sheet);
@@ -92,23 +93,23 @@ describe('the main flows in WebKit', () => {
     expect(await page.focusRing(), 'the sheet opened by a tap').toBeUndefined();
     await page.press('Escape');
     await page.gone(sheet);
-    await page.focused(redeem);
-    expect(await page.focusRing(), 'Redeem after Escape').toBeDefined();
+    // A dismissed sheet leaves the focus on the heading, where Enter redeems nothing.
+    await page.focused(heading);
 
     await page.tap(redeem);
     await page.get(sheet);
     await page.pointerFrom(sheet, 0, -300, 'tap');
     await page.gone(sheet);
-    await page.focused(redeem);
-    expect(await page.focusRing(), 'Redeem after a tap outside').toBeUndefined();
+    await page.focused(heading);
+    expect(await page.focusRing(), 'the heading after a tap outside').toBeUndefined();
 
     await page.tap(redeem);
     await page.get(sheet);
     await page.pointerFrom(sheet, 0, 120, 'drag');
     await page.gone(sheet);
     expect(await page.evaluate<string>('return getSelection()?.toString() ?? "";'), 'text selected by the drag').toBe('');
-    await page.focused(redeem);
-    expect(await page.focusRing(), 'Redeem after a drag').toBeUndefined();
+    await page.focused(heading);
+    expect(await page.focusRing(), 'the heading after a drag').toBeUndefined();
     expect(await pointsBadge()).toBe('9,500');
   });
 
@@ -215,10 +216,12 @@ describe('the main flows in WebKit', () => {
     const token = await openCatalogue('en');
     await answerNextWithErrors(token, 500, [{ error: 'Down' }]);
     await page.tap(cardOf('en'));
-    const snackbar = { role: 'snackbar', name: /Please try again if the problem continue/ } as const;
+    const snackbar = { role: 'snackbar', name: /Please try again if the problem continues/ } as const;
     await page.get(snackbar);
     await page.tap({ role: 'button', name: /^Retry$/, within: '[data-testid="snackbar"]' });
     await page.get({ role: 'textbox', name: LANGUAGES.en.email, within: DETAILS });
     await page.get({ role: 'button', name: LANGUAGES.en.amount, within: DETAILS });
+    // The server error it was given is said once in the developer log, as a warning, and nothing else.
+    expect((await page.takeConsoleProblems()).map(({ level, text }) => [level, text.split(':')[0]])).toEqual([['warn', 'Korvo server']]);
   });
 });

@@ -25,7 +25,7 @@ async function restingCentre(element: Locator) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-test('after taps no ring shows: the sheet opened by Redeem, Redeem after a drag, the card after "Go to Wallet"; the keyboard brings them back', async ({ page, request }) => {
+test('after taps no ring shows: the sheet opened by Redeem, the heading after a drag, the card after "Go to Wallet"; the keyboard brings them back', async ({ page, request }) => {
   const token = await ownToken(request);
   const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
   const card = host.module.getByRole('button', { name: /Nile Books/ });
@@ -35,6 +35,7 @@ test('after taps no ring shows: the sheet opened by Redeem, Redeem after a drag,
   await screen.getByRole('button', { name: /^Amount/ }).click();
   await host.module.getByRole('option', { name: /^1,000 Points/ }).click();
   const redeem = screen.getByRole('button', { name: 'Redeem' });
+  const heading = screen.getByRole('heading', { level: 1 });
   const sheet = host.module.getByRole('dialog');
   const wallet = host.module.getByRole('button', { name: 'Go to Wallet' });
 
@@ -48,16 +49,22 @@ test('after taps no ring shows: the sheet opened by Redeem, Redeem after a drag,
   await page.mouse.move(from.x, from.y + 120, { steps: 6 });
   await page.mouse.up();
   await expect(sheet).toHaveCount(0);
-  await expect(redeem).toBeFocused();
-  expect(await focusRing(host.module), 'Redeem after a drag').toBeUndefined();
+  // A dismissed sheet leaves the focus on the heading, where Enter redeems nothing.
+  await expect(heading).toBeFocused();
+  expect(await focusRing(host.module), 'the heading after a drag').toBeUndefined();
 
-  // The keyboard: Enter opens the sheet with its ring, Escape gives Redeem back with its own.
+  // The keyboard: Enter on Redeem opens the sheet with its ring, and Redeem reached by Tab has its own.
+  await redeem.focus();
   await page.keyboard.press('Enter');
   await expect(wallet).toBeFocused();
   expect(await focusRing(host.module), 'the sheet opened by Enter').toBeDefined();
   await page.keyboard.press('Escape');
+  await expect(heading).toBeFocused();
+  await redeem.focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
   await expect(redeem).toBeFocused();
-  expect(await focusRing(host.module), 'Redeem after Escape').toBeDefined();
+  expect(await focusRing(host.module), 'Redeem reached by Tab').toBeDefined();
 
   await redeem.click();
   await wallet.click();
