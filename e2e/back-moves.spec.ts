@@ -66,6 +66,25 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(host.module.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
     });
 
+    test('the catalogue\'s snackbar goes when the details cover it, and does not come back with the catalogue', async ({ page, request }) => {
+      const token = await ownToken(request);
+      await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
+      const host = await openDevHost(page, { token: `text:${token}`, languages: texts.tag });
+      const catalogue = host.module.locator('[data-route="/catalog"]');
+      const snackbar = host.module.getByTestId('snackbar');
+      await expect(snackbar.getByRole('button', { name: texts.retry })).toBeVisible();
+      await catalogue.getByRole('button', { name: texts.retry }).tap();
+      await host.module.getByRole('button', { name: texts.option }).tap();
+      const details = host.module.locator('[data-route="/catalogDetails"]');
+      await expect(details).toHaveAttribute('data-phase', 'shown');
+      // Well within its own time: a snackbar about the list does not stand over the form.
+      await expect(snackbar).toHaveCount(0, { timeout: 1000 });
+      await details.getByRole('button', { name: texts.back }).tap();
+      await expect(details).toHaveCount(0);
+      await expect(host.module.getByRole('button', { name: texts.option })).toBeFocused();
+      await expect(snackbar).toHaveCount(0);
+    });
+
     test('back with the amount list open closes the list and gives the focus back to the picker', async ({ page, request }) => {
       const token = await ownToken(request);
       const host = await openDevHost(page, { token: `text:${token}`, languages: texts.tag });

@@ -174,8 +174,8 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
               }}
             >
               <PageActiveContext.Provider value={item === top}>
-                {/* A page's snackbars go with it. */}
-                <SnackbarScope present={item.phase !== 'leaving'}>{item.entry.route.build()}</SnackbarScope>
+                {/* A page's snackbars go when it leaves or another page covers it: none speaks over a page it is not about. */}
+                <SnackbarScope present={item === top && item.phase !== 'leaving'}>{item.entry.route.build()}</SnackbarScope>
               </PageActiveContext.Provider>
             </div>
           ))}
