@@ -2,10 +2,9 @@ import type { KorvoException } from '@/core/error-handling/exceptions';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
 import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
 import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
-import type { TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';
 import { whenIdle } from '@/platform/ui/when-idle';
@@ -23,11 +22,10 @@ const SEARCH_PAUSE_MS = 1000;
 
 type Emit = Emitter<RedemptionCatalogueState>;
 
-/** The use cases the catalogue screen works through. */
-export interface RedemptionCatalogueUsecases {
+/** What the catalogue screen works through: the list's use case, and the host for the category and analytics. */
+export interface RedemptionCatalogueCollaborators {
   readonly catalogue: RedemptionCatalogueUsecase;
-  readonly category: GetCategoryUsecase;
-  readonly trackCardClicked: TrackCardClickedUsecase;
+  readonly redemptionChannel: RedemptionChannel;
 }
 
 /** The catalogue screen's state: the options of the host's category, the heading, the search. */
@@ -38,7 +36,7 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
-    private readonly usecases: RedemptionCatalogueUsecases,
+    private readonly collaborators: RedemptionCatalogueCollaborators,
     options: BlocOptions = {},
   ) {
     super(new RedemptionCatalogueState(), options);
@@ -49,7 +47,7 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   }
 
   private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
-    const categoryId = (await this.usecases.category.getCategory())?.id;
+    const categoryId = (await this.collaborators.redemptionChannel.getCategory())?.id;
     if (categoryId === undefined) {
       // Nothing to load: a list shown already stays; an empty page says why and can ask again.
       if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
@@ -57,7 +55,7 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     }
     if (categoryId === this.loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
-    const options = await this.usecases.catalogue.getCatalogueList();
+    const options = await this.collaborators.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     // A failure said in the list's place stays through the load that retries it, until that one succeeds.
@@ -79,12 +77,12 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   }
 
   private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
-    const category = await this.usecases.category.getCategory();
+    const category = await this.collaborators.redemptionChannel.getCategory();
     emit(this.state.copyWith(category ? { category } : {}));
   };
 
   private readonly _trackCatalogueEvent = (event: ItemClickedEvent): void => {
-    this.usecases.trackCardClicked.trackCardClicked(event.type, event.categoryName, event.name);
+    this.collaborators.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
   };
 
   private readonly _searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {

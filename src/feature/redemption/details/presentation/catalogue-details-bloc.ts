@@ -3,15 +3,13 @@ import { KorvoException } from '@/core/error-handling/exceptions';
 import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
 import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
-import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
-import type { RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
 import { InvalidDenominationError, InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
-import type { TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import type { BlocOptions, Emitter, StateObserver } from '@/platform/state/bloc';
 import { sequential } from '@/platform/state/event-transformers';
 import { SelectedItem } from '../model/selected-item';
@@ -28,14 +26,12 @@ import { CatalogueDetailsState } from './catalogue-details-state';
 
 type Emit = Emitter<CatalogueDetailsState>;
 
-/** The use cases the details screen works through. */
-export interface CatalogueDetailsUsecases {
+/** What the details screen works through: its use cases, and the host for the title, analytics and the balance refresh. */
+export interface CatalogueDetailsCollaborators {
   readonly catalogueDetails: CatalogueDetailsUsecase;
   readonly points: PointsUsecase;
-  readonly category: GetCategoryUsecase;
+  readonly redemptionChannel: RedemptionChannel;
   readonly redeem: RedeemUsecase;
-  readonly trackRedemption: TrackRedemptionUsecase;
-  readonly refreshPoints: RefreshPointsUsecase;
 }
 
 export interface CatalogueDetailsBlocOptions extends BlocOptions {
@@ -51,7 +47,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   private leaving = false;
 
   constructor(
-    private readonly usecases: CatalogueDetailsUsecases,
+    private readonly collaborators: CatalogueDetailsCollaborators,
     options: CatalogueDetailsBlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
@@ -68,16 +64,16 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
    * of their own, so that a failed load rolls back to the balance and its Retry asks for them alone.
    */
   private readonly _openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
-    const category = await this.usecases.category.getCategory();
+    const category = await this.collaborators.redemptionChannel.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
-    const points = await this.usecases.points.getPoints();
+    const points = await this.collaborators.points.getPoints();
     emit(this.state.copyWith({ points }));
     this.add(new GetCatalogueDetailsEvent(event.id));
   };
 
   private readonly _getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ progressVisibility: true }));
-    const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
+    const details = await this.collaborators.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
       return;
@@ -130,13 +126,13 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     // A value cut to the field's limit is not what the user meant; a Retry does not send it either.
     if (this.state.hasCutInputs) return;
     emit(this.state.copyWith({ redeemButtonLoading: true }));
-    const balance = await this.usecases.redeem.redeem({
+    const balance = await this.collaborators.redeem.redeem({
       inputsList: this.state.inputsList,
       selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
     });
     const state = this.state;
     const chosen = state.selectedRedemptionDenomination.data;
-    this.usecases.trackRedemption.trackRedemption(
+    this.collaborators.redemptionChannel.trackRedemption(
       new RedemptionEventDto(
         state.category?.name ?? '',
         chosen?.pointsValue ?? 0,
@@ -149,9 +145,9 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         state.points,
       ),
     );
-    this.usecases.refreshPoints.refreshPoints();
+    this.collaborators.redemptionChannel.refreshPoints();
     // Done even when the server's answer gave no balance: then the host is asked for it.
-    const points = balance ?? (await this.usecases.points.getPoints());
+    const points = balance ?? (await this.collaborators.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   };
