@@ -18,7 +18,7 @@ const WHY = {
   core: 'Core is what every screen shares and knows no data source: it names no record, use case, channel, screen or wiring.',
   domain: 'The domain holds records, use cases and the interfaces of its repositories; the data layer implements them, so the domain never names it.',
   data: 'The data layer is the door to the outside: it implements the domain\'s interfaces and knows no screen or wiring.',
-  feature: 'Screens work over the domain only; navigation and services reach them through interfaces in core, implemented in app.',
+  feature: 'Screens work over the domain and the host channels; navigation and services reach them through interfaces in core, implemented in app.',
 };
 
 /** One zone per layer: nothing in it imports a layer after it in the list. */

@@ -74,7 +74,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('on the gallery', async ({ page }) => {
       await page.goto(`./gallery.html?lang=${lang}`);
-      await expect(page.getByTestId('demo-catalog')).toBeVisible();
+      await expect(page.getByTestId('demo-catalogue')).toBeVisible();
       await expectNoViolations(page, `gallery ${lang}`);
     });
   });

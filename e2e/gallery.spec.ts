@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 async function openGallery(page: Page, options: { platform: 'android' | 'web'; lang: 'en' | 'ar' }) {
   await page.goto(`./?${new URLSearchParams({ module: `./gallery.html?lang=${options.lang}`, platform: options.platform }).toString()}`);
   const frame = page.frameLocator('iframe[title="Korvo redemption module"]');
-  await expect(frame.getByTestId('demo-catalog')).toBeVisible();
+  await expect(frame.getByTestId('demo-catalogue')).toBeVisible();
   return frame;
 }
 

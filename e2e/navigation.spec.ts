@@ -4,7 +4,7 @@ import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 async function openGallery(page: Page, options: { platform: 'android' | 'web'; lang: 'en' | 'ar' }) {
   await page.goto(`./?${new URLSearchParams({ module: `./gallery.html?lang=${options.lang}`, platform: options.platform }).toString()}`);
   const frame = page.frameLocator('iframe[title="Korvo redemption module"]');
-  await expect(frame.getByTestId('demo-catalog')).toBeVisible();
+  await expect(frame.getByTestId('demo-catalogue')).toBeVisible();
   return frame;
 }
 
@@ -64,7 +64,7 @@ test('the browser\'s back pops the pushed page, sliding it out', async ({ page }
   );
   expect(slidOut).toBe(true);
   await expect(frame.locator('[data-route="/catalogDetails"]')).toHaveCount(0);
-  await expect(frame.getByTestId('demo-catalog')).toBeVisible();
+  await expect(frame.getByTestId('demo-catalogue')).toBeVisible();
 });
 
 for (const platform of ['android', 'web'] as const) {

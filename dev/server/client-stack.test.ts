@@ -2,7 +2,7 @@ import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { CategoryDto } from '@/domain/model/category-dto';
-import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
+import { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
 import { InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
@@ -38,7 +38,7 @@ function stack(token = 'demo-token') {
   wallet.category = new CategoryDto('1', 'Gift Cards');
   const client = () => {
     const http = new HttpClient((url, init) => fetch(url, init));
-    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepoImpl(host), host, { log: () => undefined, warn: () => undefined }));
+    http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepo(host), host, { log: () => undefined, warn: () => undefined }));
     return new RedemptionClientImpl(http, base);
   };
   return {

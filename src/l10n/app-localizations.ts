@@ -19,7 +19,7 @@ export function lookupAppLocalizations(locale: Locale): AppLocalizations {
   }
 }
 
-class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+class AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
   isSupported(locale: Locale): boolean {
     return locale.languageCode === 'ar' || locale.languageCode === 'en';
   }
@@ -34,7 +34,7 @@ class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalization
 }
 
 /** The loader that the root application installs first among its localization sources. */
-export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = new _AppLocalizationsDelegate();
+export const appLocalizationsDelegate: LocalizationsDelegate<AppLocalizations> = new AppLocalizationsDelegate();
 
 /** The languages of the texts, in the order the root application supports them. */
 export const supportedLocales: readonly [Locale, ...Locale[]] = [{ languageCode: 'ar' }, { languageCode: 'en' }];

@@ -6,7 +6,7 @@ import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { HttpFailure } from '@/platform/http/http-failure';
 import { HttpHeaders } from '@/platform/http/http-headers';
 import { HttpRequest } from '@/platform/http/http-request';
-import { parseJson } from '@/platform/json/json-value';
+import { parseJson } from '@/platform/json/json-parse';
 
 type Outcome<T> = { ok: T } | { fail: unknown };
 

@@ -1,6 +1,6 @@
 import { KorvoNavigation, type NavigationHost } from '@/app/navigation/korvo-navigation';
-import { ContextExtension } from '@/core/misc/ext/context-extension';
-import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
+import { formatDigits } from '@/core/formatting/integer-digits';
+import { showGeneralErrorSnackbar, showMissingOtpSnackbar } from '@/core/snackbars/error-snackbars';
 import { PrimaryButton } from '@/core/ui-kit/primary-button';
 import { successSheet } from '@/feature/redemption/details/ui/success-sheet';
 import { BaseDropDownMenu } from '@/core/ui-kit/base-drop-down-menu';
@@ -69,8 +69,8 @@ function Snackbars() {
   const context = { snackbars, texts };
   return (
     <div class={styles.row}>
-      <PrimaryButton buttonText={own.generalError} isEnabled onPressed={() => ContextExtension.showGeneralErrorSnackbar(context, () => setRetries((n) => n + 1))} />
-      <PrimaryButton buttonText={own.phoneNotVerified} isEnabled onPressed={() => ContextExtension.showMissingOtpSnackbar(context, () => setRetries((n) => n + 1))} />
+      <PrimaryButton buttonText={own.generalError} isEnabled onPressed={() => showGeneralErrorSnackbar(context, () => setRetries((n) => n + 1))} />
+      <PrimaryButton buttonText={own.phoneNotVerified} isEnabled onPressed={() => showMissingOtpSnackbar(context, () => setRetries((n) => n + 1))} />
       <p class={styles.caption} data-testid="retries">
         {own.retries(retries)}
       </p>
@@ -167,7 +167,7 @@ function Controls({ host, history }: { host: NavigationHost; history: HistoryPor
       </Section>
       <Section title="PointsWidget">
         <div class={styles.row}>
-          <PointsWidget pointsText={MiscIntExt.formatDigits(12500)} />
+          <PointsWidget pointsText={formatDigits(12500)} />
           <PointsWidget />
         </div>
       </Section>

@@ -17,7 +17,7 @@ function CataloguePage({ navigation }: { navigation: KorvoNavigation }) {
   const navigator = useNavigator();
   const own = useGalleryTexts();
   return (
-    <div class={styles.demoPage} data-testid="demo-catalog">
+    <div class={styles.demoPage} data-testid="demo-catalogue">
       <strong dir="ltr">/catalog</strong>
       <PrimaryButton buttonText={own.openDetails} isEnabled onPressed={() => navigation.toCatalogDetails(aCatalogue({ displayName: 'Nile Books' }), navigator)} />
     </div>

@@ -6,22 +6,12 @@ import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemptio
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
 import { FailureLogInterceptor } from '@/data/http-steps/failure-log-interceptor';
-import type { AuthRepo } from '@/data/repo/auth/auth-repo';
-import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
-import { CategoryRepoImpl } from '@/data/repo/category/category-repo-impl';
-import { PointsRepoImpl } from '@/data/repo/points/points-repo-impl';
+import { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
-import { TrackingRepoImpl } from '@/data/repo/tracking/tracking-repo-impl';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
-import type { CategoryRepo } from '@/domain/repository/category-repo';
-import type { PointsRepo } from '@/domain/repository/points-repo';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
-import type { TrackingRepo } from '@/domain/repository/tracking-repo';
-import { GetCategoryUsecaseImpl, type GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
-import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
 import { RedemptionCatalogueUsecaseImpl } from '@/domain/usecase/redemption/redemption-catalogue-usecase-impl';
-import { TrackCardClickedUsecaseImpl, type TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import { RedemptionCatalogueBloc } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-bloc';
 import type { BinaryMessenger } from '@/platform/bridge/binary-messenger';
 import { MethodChannel } from '@/platform/bridge/method-channel';
@@ -30,7 +20,7 @@ import { LazyChunk } from '@/platform/loading/lazy-chunk';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 import type { ServiceRegistry } from '@/platform/registry/service-registry';
-import type { CatalogueDetailsScreen } from './catalogue-details-screen';
+import type { CatalogueDetailsParts, CatalogueDetailsScreen } from './catalogue-details-screen';
 import { ServiceKeys as K } from './service-keys';
 
 /** What the factories need of the platform. */
@@ -46,7 +36,10 @@ export interface InjectionPlatform {
   readonly log: DeveloperLog;
 }
 
-/** Builds every component anew with new collaborators, and registers a factory for each. */
+/**
+ * Registers a factory for each screen's container; each lookup builds the container anew, over one
+ * new HTTP client, redemption client and set of channels of its own, shared by its use cases.
+ */
 export class AppInjection {
   /** The details screen's code, fetched apart from the first screen's, once for the page. */
   private readonly detailsCode = new LazyChunk(() => import('./catalogue-details-screen'));
@@ -79,65 +72,37 @@ export class AppInjection {
     return new HttpClient(this.platform.fetch);
   }
 
-  authRepo(): AuthRepo {
-    return new AuthRepoImpl(this.baseChannel());
-  }
-
-  pointsRepo(): PointsRepo {
-    return new PointsRepoImpl(this.redemptionChannel());
-  }
-
-  categoryRepo(): CategoryRepo {
-    return new CategoryRepoImpl(this.redemptionChannel());
-  }
-
-  trackingRepo(): TrackingRepo {
-    return new TrackingRepoImpl(this.redemptionChannel());
-  }
-
-  /** A new HTTP client with its three steps in order, and the server address as it is now. */
+  /** A new HTTP client with its three steps in order over one base channel, and the server address as it is now. */
   redemptionClient(): RedemptionClient {
+    const baseChannel = this.baseChannel();
     const http = this.networkClient();
-    http.steps.push(new AppInterceptor(this.baseChannel()));
-    http.steps.push(this.authInterceptor());
+    http.steps.push(new AppInterceptor(baseChannel));
+    http.steps.push(new AuthInterceptor(new AuthRepo(baseChannel), baseChannel, this.platform.log));
     // Last, where the design has its pass-through step: it tells the log and changes nothing.
     http.steps.push(new FailureLogInterceptor(this.platform.log));
     return new RedemptionClientImpl(http, Environment.apiUrl);
   }
 
-  redemptionCatalogueRepo(): RedemptionCatalogueRepo {
-    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.redemptionChannel(), this.platform.log);
-  }
-
-  getCategoryUsecase(): GetCategoryUsecase {
-    return new GetCategoryUsecaseImpl(this.categoryRepo());
-  }
-
-  trackCardClickedUsecase(): TrackCardClickedUsecase {
-    return new TrackCardClickedUsecaseImpl(this.trackingRepo());
-  }
-
-  catalogueUsecase(): RedemptionCatalogueUsecase {
-    return new RedemptionCatalogueUsecaseImpl(this.redemptionCatalogueRepo());
-  }
-
-  authInterceptor(): AuthInterceptor {
-    return new AuthInterceptor(this.authRepo(), this.baseChannel(), this.platform.log);
+  /** The server's repository of one screen: one new client, and the screen's wallet channel. */
+  redemptionCatalogueRepo(redemptionChannel: RedemptionChannel): RedemptionCatalogueRepo {
+    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), redemptionChannel, this.platform.log);
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {
-    return new RedemptionCatalogueBloc({ catalogue: this.catalogueUsecase(), category: this.getCategoryUsecase(), trackCardClicked: this.trackCardClickedUsecase() });
+    const redemptionChannel = this.redemptionChannel();
+    return new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(this.redemptionCatalogueRepo(redemptionChannel)), redemptionChannel });
   }
 
-  /** A new tester of the server's patterns from the platform, when it gives one. */
-  patternMatcher(): PatternMatcher | undefined {
-    return this.platform.patternMatcher?.();
+  /** What the details screen is built over: one repository and one wallet channel, both new. */
+  private catalogueDetailsParts(): CatalogueDetailsParts {
+    const redemptionChannel = this.redemptionChannel();
+    return { repo: this.redemptionCatalogueRepo(redemptionChannel), redemptionChannel, patternMatcher: this.platform.patternMatcher?.() };
   }
 
   /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */
   catalogueDetailsScreen(): CatalogueDetailsScreen | Promise<CatalogueDetailsScreen> {
     const code = this.detailsCode.now;
-    return code ? code.catalogueDetailsScreen(this) : this.detailsCode.load().then((module) => module.catalogueDetailsScreen(this));
+    return code ? code.catalogueDetailsScreen(this.catalogueDetailsParts()) : this.detailsCode.load().then((module) => module.catalogueDetailsScreen(this.catalogueDetailsParts()));
   }
 
   /** Fetches the details screen's chunk ahead of the first tap; a failure is left for the tap to try again. */

@@ -1,16 +1,17 @@
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
+import { PointsRepoImpl } from '@/data/repo/points/points-repo-impl';
+import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
 import { PointsUsecaseImpl } from '@/domain/usecase/points/points-usecase-impl';
-import { RefreshPointsUsecaseImpl } from '@/domain/usecase/points/refresh-points-usecase';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
-import { TrackRedemptionUsecaseImpl } from '@/domain/usecase/tracking/track-redemption-usecase';
 import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
 import { DETAILS_FONT_LOOKS, DETAILS_FONT_SAMPLE } from '@/feature/redemption/details/ui/details-font-looks';
+import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
 import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
 import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
 import { warmFonts } from '@/platform/ui/warm-fonts';
 import { whenIdle } from '@/platform/ui/when-idle';
-import type { AppInjection } from './app-injection';
 
 // This code is fetched ahead of the first tap, once the thread is idle: the screen's font faces are
 // looked up then too, not in the layout of the tap that opens it.
@@ -24,20 +25,27 @@ export interface CatalogueDetailsScreen {
   readonly View: typeof CatalogueDetailsView;
 }
 
+/** What the wiring builds the details screen over, new for each screen. */
+export interface CatalogueDetailsParts {
+  /** The one server repository, over the one redemption client, of both use cases. */
+  readonly repo: RedemptionCatalogueRepo;
+  readonly redemptionChannel: RedemptionChannel;
+  /** A tester of the server's patterns from the platform; without one, the module's own worker. */
+  readonly patternMatcher: PatternMatcher | undefined;
+}
+
 /**
  * Builds the details screen with new collaborators. Loaded apart from the first screen: its code
  * is neither downloaded nor compiled before the first cards.
  */
-export function catalogueDetailsScreen(injection: AppInjection): CatalogueDetailsScreen {
-  const patterns = injection.patternMatcher() ?? new WorkerPatternMatcher(startPatternWorker);
+export function catalogueDetailsScreen({ repo, redemptionChannel, patternMatcher }: CatalogueDetailsParts): CatalogueDetailsScreen {
+  const patterns = patternMatcher ?? new WorkerPatternMatcher(startPatternWorker);
   const bloc = new CatalogueDetailsBloc(
     {
-      catalogueDetails: new CatalogueDetailsUsecaseImpl(injection.redemptionCatalogueRepo()),
-      points: new PointsUsecaseImpl(injection.pointsRepo()),
-      category: injection.getCategoryUsecase(),
-      redeem: new RedeemUsecaseImpl(injection.redemptionCatalogueRepo(), patterns),
-      trackRedemption: new TrackRedemptionUsecaseImpl(injection.trackingRepo()),
-      refreshPoints: new RefreshPointsUsecaseImpl(injection.pointsRepo()),
+      catalogueDetails: new CatalogueDetailsUsecaseImpl(repo),
+      points: new PointsUsecaseImpl(new PointsRepoImpl(redemptionChannel)),
+      redemptionChannel,
+      redeem: new RedeemUsecaseImpl(repo, patterns),
     },
     { onClose: () => patterns.release() },
   );

@@ -8,7 +8,6 @@ import type { HistoryPort } from '@/platform/navigation/history-port';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
 import { aCatalogue, aCategory, aProvider } from '@/testing/fixtures';
-import { hostUsecases } from '@/testing/host-usecases';
 import { act, render, screen } from '@testing-library/preact';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { describe, expect, it, vi } from 'vitest';
@@ -23,7 +22,7 @@ const host = { platform: () => undefined, launchIntent: () => Promise.resolve(),
 
 function aScreen(): CatalogueDetailsScreen {
   const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
-  const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), redemptionChannel: new FakeRedemptionChannel() });
   return { bloc, View: ({ option }: { readonly bloc: CatalogueDetailsBloc; readonly option: RedemptionCatalogue }) => <p>details of {option.name}</p> };
 }
 

@@ -1,4 +1,3 @@
-import { hostUsecases } from '@/testing/host-usecases';
 import { ServiceKeys } from '@/app/di/service-keys';
 import { ServiceRegistry } from '@/platform/registry/service-registry';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
@@ -20,7 +19,7 @@ function setUp(deferred = false) {
   const built: object[] = [];
   const catalogue = new FakeCatalogueUsecase();
   registry.registerFactory(ServiceKeys.RedemptionCatalogueBloc, () => {
-    const bloc = new RedemptionCatalogueBloc({ catalogue, ...hostUsecases(new FakeRedemptionChannel()) });
+    const bloc = new RedemptionCatalogueBloc({ catalogue, redemptionChannel: new FakeRedemptionChannel() });
     built.push(bloc);
     return bloc;
   });
@@ -28,7 +27,7 @@ function setUp(deferred = false) {
   let arrive: (() => void) | undefined;
   registry.registerFactory(ServiceKeys.CatalogueDetailsScreen, () => {
     const details = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), '', '', new Map(), []));
-    const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: details, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), redemptionChannel: new FakeRedemptionChannel() });
     built.push(bloc);
     const screen = { bloc, View: CatalogueDetailsView };
     if (!deferred) return screen;

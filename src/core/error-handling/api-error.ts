@@ -8,9 +8,7 @@ export class ApiError {
     readonly errorDescription: string | undefined,
     /** The `name` of the refused input. */
     readonly fieldName: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): ApiError {
     const read = new JsonReader('ApiError', json);

@@ -7,9 +7,7 @@ export class ErrorResponse {
   constructor(
     readonly errors: readonly ApiError[] | undefined,
     readonly error: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): ErrorResponse {
     const read = new JsonReader('ErrorResponse', json);

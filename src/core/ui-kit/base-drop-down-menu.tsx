@@ -24,9 +24,7 @@ export class KorvoDropDownItem<T extends DropDownValue = DropDownValue> {
     readonly label: string,
     /** Why the entry is greyed, read out with it; it can be picked all the same. */
     readonly unavailableReason?: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }
 
 /** The first selected entry, or none. */

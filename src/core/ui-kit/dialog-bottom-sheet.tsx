@@ -17,9 +17,7 @@ export class DialogBottomSheet {
     readonly sheetIcon: string,
     readonly actionText: string,
     readonly onAction: () => void,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /**
    * Opens the sheet; a tap outside, a drag down or the back gesture closes it. Returns its own close.

@@ -1,5 +1,5 @@
 import { BasicHeaders } from '@/data/channels/base/basic-headers';
-import { AuthRepoImpl } from '@/data/repo/auth/auth-repo-impl';
+import { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { HttpClient } from '@/platform/http/http-client';
 import { HttpFailure } from '@/platform/http/http-failure';
 import { HttpRequest } from '@/platform/http/http-request';
@@ -33,7 +33,7 @@ describe('the request pipeline against a real server', () => {
         handle.next(request);
       },
     };
-    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepoImpl(channel), channel, log), new FailureLogInterceptor(log), recorder);
+    http.steps.push(new AppInterceptor(channel), new AuthInterceptor(new AuthRepo(channel), channel, log), new FailureLogInterceptor(log), recorder);
     return (path: string, request?: HttpRequest) => http.send(request ?? new HttpRequest({ method: 'GET', url: server.base + path })).catch((error: unknown) => error);
   }
 

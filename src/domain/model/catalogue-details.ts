@@ -13,7 +13,5 @@ export class CatalogueDetails {
     readonly currency: string,
     readonly inputs: ValidInputsMap,
     readonly denominations: readonly RedemptionDenomination[],
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }

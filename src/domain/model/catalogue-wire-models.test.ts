@@ -1,8 +1,8 @@
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
-import { parseJson } from '@/platform/json/json-value';
+import { parseJson } from '@/platform/json/json-parse';
 import { describe, expect, it } from 'vitest';
-import { CategoryTypeLocalizedExtension, RedemptionCatalogue } from './redemption-catalogue';
+import { getLocalizedName, RedemptionCatalogue } from './redemption-catalogue';
 import { RedemptionCategory } from './redemption-category';
 import { RedemptionProvider } from './redemption-provider';
 
@@ -52,7 +52,7 @@ describe('equality of the catalogue records', () => {
   });
 });
 
-describe('CategoryTypeLocalizedExtension.getLocalizedName', () => {
+describe('getLocalizedName', () => {
   it.each([
     ['GiftCard', 'GiftCard', 'هدايا'],
     ['Cashout', 'Cashout', 'صرف نقدي'],
@@ -62,7 +62,7 @@ describe('CategoryTypeLocalizedExtension.getLocalizedName', () => {
     ['CashOut', '', ''],
     ['toString', '', ''],
   ])('labels %j as %j in English and %j in Arabic', (type, en, ar) => {
-    expect(CategoryTypeLocalizedExtension.getLocalizedName(type, AppLocalizationsEn)).toBe(en);
-    expect(CategoryTypeLocalizedExtension.getLocalizedName(type, AppLocalizationsAr)).toBe(ar);
+    expect(getLocalizedName(type, AppLocalizationsEn)).toBe(en);
+    expect(getLocalizedName(type, AppLocalizationsAr)).toBe(ar);
   });
 });

@@ -3,7 +3,5 @@ export class CategoryDto {
   constructor(
     readonly id: string,
     readonly title: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }

@@ -16,9 +16,7 @@ export class RedemptionCatalogue {
     readonly category: RedemptionCategory,
     readonly provider: RedemptionProvider,
     readonly productId: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionCatalogue {
     const read = new JsonReader('RedemptionCatalogue', json);
@@ -50,7 +48,7 @@ const TYPE_TEXTS: Readonly<Record<string, CategoryType>> = {
 };
 
 /** The label of an option's type text in the current language; the empty text for any other text. */
-function getLocalizedName(type: string, texts: AppLocalizations): string {
+export function getLocalizedName(type: string, texts: AppLocalizations): string {
   switch (Object.hasOwn(TYPE_TEXTS, type) ? TYPE_TEXTS[type] : undefined) {
     case CategoryType.giftCard:
       return texts.giftCardLabel;
@@ -62,5 +60,3 @@ function getLocalizedName(type: string, texts: AppLocalizations): string {
       return '';
   }
 }
-
-export const CategoryTypeLocalizedExtension = { getLocalizedName };

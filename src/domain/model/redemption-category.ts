@@ -8,9 +8,7 @@ export class RedemptionCategory {
     readonly name: string,
     readonly displayName: string,
     readonly icon: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionCategory {
     const read = new JsonReader('RedemptionCategory', json);

@@ -8,9 +8,7 @@ export class RedemptionDenomination {
     readonly moneyValue: number,
     readonly localMoneyValue: number,
     readonly pointsValue: number,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionDenomination {
     const read = new JsonReader('RedemptionDenomination', json);

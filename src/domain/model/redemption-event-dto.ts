@@ -10,7 +10,5 @@ export class RedemptionEventDto {
     readonly cost: number,
     readonly productId: string,
     readonly pointsBalance: number,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }

@@ -9,9 +9,7 @@ export class RedemptionInput {
     readonly name: string,
     readonly validationScheme: string,
     readonly errorMessage: string | undefined,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionInput {
     const read = new JsonReader('RedemptionInput', json);

@@ -6,9 +6,7 @@ export class RedemptionProvider {
   constructor(
     readonly id: string,
     readonly name: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionProvider {
     const read = new JsonReader('RedemptionProvider', json);

@@ -24,7 +24,6 @@ export class ValidRedemptionInputField {
     this.value = init.value;
     this.isValid = init.isValid;
     this.name = init.name;
-    Object.freeze(this);
   }
 
   copyWith(changes: { value?: string; isValid?: boolean | undefined }): ValidRedemptionInputField {

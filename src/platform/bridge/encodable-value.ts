@@ -4,9 +4,7 @@
  * Reals read from the wire always come back as `Real`.
  */
 export class Real {
-  constructor(readonly value: number) {
-    Object.freeze(this);
-  }
+  constructor(readonly value: number) {}
 
   toString(): string {
     return Number.isInteger(this.value) ? this.value.toFixed(1) : String(this.value);

@@ -1,4 +1,4 @@
-import { parseJson } from '../json/json-value';
+import { parseJson } from '../json/json-parse';
 import { HttpFailure } from './http-failure';
 import { HttpHeaders } from './http-headers';
 import type { HttpRequest } from './http-request';

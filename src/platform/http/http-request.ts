@@ -15,7 +15,6 @@ export class HttpRequest {
     this.url = init.url;
     this.headers = init.headers ?? HttpHeaders.empty();
     this.body = init.body;
-    Object.freeze(this);
   }
 
   withHeader(name: string, value: string): HttpRequest {

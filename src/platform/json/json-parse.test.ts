@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonNumber } from './json-number';
-import { parseJson, stringifyJson, type JsonValue } from './json-value';
+import { parseJson } from './json-parse';
+import type { JsonValue } from './json-value';
+import { stringifyJson } from './json-write';
 
 /** Numbers as their lexemes, so that a table can say what was kept. */
 function plain(value: JsonValue): unknown {

@@ -21,7 +21,7 @@ const MAX_DEPTH = 500;
  * quotes), keeping every number as its lexeme. A key twice in one object is refused unless both
  * values are equal. Fails with a SyntaxError that gives the position.
  */
-export function parseJsonText(text: string): JsonValue {
+export function parseJson(text: string): JsonValue {
   let at = 0;
 
   const fail = (problem: string): never => {

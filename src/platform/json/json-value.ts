@@ -1,6 +1,4 @@
 import { JsonNumber } from './json-number';
-import { parseJsonText } from './json-parse';
-import { stringifyJsonValue } from './json-write';
 
 export { JsonNumber };
 
@@ -20,15 +18,6 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 
 export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
   return value instanceof JsonNumber;
-}
-
-/** Parses JSON text; fails with a SyntaxError on malformed text. */
-export function parseJson(text: string): JsonValue {
-  return parseJsonText(text);
-}
-
-export function stringifyJson(value: JsonValue): string {
-  return stringifyJsonValue(value);
 }
 
 /** A real as a JSON number that reads back as a real: 10 is written 10.0. */

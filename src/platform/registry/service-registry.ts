@@ -1,12 +1,15 @@
+/** Names the member that carries a key's type; it exists only for the compiler. */
+declare const keyType: unique symbol;
+
 /** A typed key of the registry: one per interface that callers ask for. */
 export interface ServiceKey<T> {
   readonly name: string;
   /** Carries the type only; never set. */
-  readonly __type?: T;
+  readonly [keyType]?: T;
 }
 
 export function serviceKey<T>(name: string): ServiceKey<T> {
-  return Object.freeze({ name });
+  return { name };
 }
 
 /** Factory registrations by key: each lookup builds a new instance; nothing is kept. */

@@ -2,9 +2,7 @@ import type { MainEvent } from './main-event';
 
 /** One error slot's value: the event whose handling failed. Equal only to itself. */
 export class ErrorState {
-  constructor(readonly event?: MainEvent) {
-    Object.freeze(this);
-  }
+  constructor(readonly event?: MainEvent) {}
 }
 
 /** The one value every slot starts with. */

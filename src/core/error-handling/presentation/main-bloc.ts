@@ -5,7 +5,7 @@ import type { BusinessError } from '../business-error';
 import { BusinessException, KorvoException } from '../exceptions';
 import type { MainEvent } from './main-event';
 import type { MainState } from './main-state';
-import { HandleGeneralErrors } from './handle-general-errors';
+import { mapToMainState } from './handle-general-errors';
 
 /** A screen state: the error slots, value equality and a copy that changes only the slots. */
 export interface ScreenState<S> extends MainState {
@@ -60,11 +60,11 @@ export abstract class MainBloc<E extends MainEvent, S extends ScreenState<S>> ex
         if (error instanceof BusinessException) {
           this.handleBusinessError(error.businessErrors, event, emit);
         } else if (error instanceof KorvoException) {
-          this._handleInternalErrors(error, event, emit);
+          this.handleInternalErrors(error, event, emit);
         } else {
           // Not of the module's family (a malformed answer): the user still gets the general
           // error and its Retry, and the error still reaches the page's error reporting.
-          this._handleInternalErrors(KorvoException.generalException(), event, emit);
+          this.handleInternalErrors(KorvoException.generalException(), event, emit);
           this.onError(error);
         }
       }
@@ -77,8 +77,8 @@ export abstract class MainBloc<E extends MainEvent, S extends ScreenState<S>> ex
     // Only a container with business errors of its own overrides this.
   }
 
-  protected _handleInternalErrors(exception: KorvoException, event: E, emit: Emitter<S>): void {
-    const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
+  protected handleInternalErrors(exception: KorvoException, event: E, emit: Emitter<S>): void {
+    const mainState = mapToMainState(exception, this.state, event);
     emit(this.state.copyWith({ mainState }));
   }
 }

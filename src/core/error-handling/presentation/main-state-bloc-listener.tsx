@@ -1,4 +1,4 @@
-import { ContextExtension, type SnackbarContext } from '@/core/misc/ext/context-extension';
+import { showGeneralErrorSnackbar, showMissingInterestsSnackbar, showMissingOtpSnackbar, type SnackbarContext } from '@/core/snackbars/error-snackbars';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import type { EventKind, StateSource } from '@/platform/state/bloc';
 import { useSnackbars } from '@/platform/ui/snackbar-host';
@@ -39,9 +39,9 @@ function slotListener<S extends MainState>(slot: Slot, show: Show, context: Snac
 const generalListeners = {
   generate<S extends MainState>(context: SnackbarContext, retry: (mark: ErrorState) => void): SlotListener<S>[] {
     return [
-      slotListener<S>('generalError', ContextExtension.showGeneralErrorSnackbar, context, retry),
-      slotListener<S>('missingOtp', ContextExtension.showMissingOtpSnackbar, context, retry),
-      slotListener<S>('missingInterests', ContextExtension.showMissingInterestsSnackbar, context, retry),
+      slotListener<S>('generalError', showGeneralErrorSnackbar, context, retry),
+      slotListener<S>('missingOtp', showMissingOtpSnackbar, context, retry),
+      slotListener<S>('missingInterests', showMissingInterestsSnackbar, context, retry),
     ];
   },
 };

@@ -4,7 +4,5 @@ export class BasicHeaders {
     readonly appVersion: string,
     readonly deviceId: string,
     readonly language: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }

@@ -7,8 +7,4 @@ export class PointsRepoImpl implements PointsRepo {
   getPoints(): Promise<number> {
     return this.redemptionChannel.getPoints();
   }
-
-  refreshPoints(): void {
-    this.redemptionChannel.refreshPoints();
-  }
 }

@@ -1,4 +1,4 @@
-import { serverRepo } from '@/testing/host-usecases';
+import { serverRepo } from '@/testing/server-repo';
 import { OtpException } from '@/core/error-handling/exceptions';
 import { CatalogueDetailsResponse } from '@/data/services/model/response/catalogue-details-response';
 import { RedemptionInput } from '@/domain/model/redemption-input';

@@ -1,6 +1,6 @@
 import { FakeLog } from '@/testing/fake-log';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
-import { serverRepo } from '@/testing/host-usecases';
+import { serverRepo } from '@/testing/server-repo';
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemResponse } from '@/data/services/model/response/redeem-response';

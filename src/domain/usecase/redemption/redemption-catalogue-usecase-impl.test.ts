@@ -1,5 +1,5 @@
 import { GeneralException, InterestsException } from '@/core/error-handling/exceptions';
-import { serverRepo } from '@/testing/host-usecases';
+import { serverRepo } from '@/testing/server-repo';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeRedemptionClient, httpFailure } from '@/testing/fake-redemption-client';

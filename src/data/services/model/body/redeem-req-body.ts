@@ -5,9 +5,7 @@ export class RedeemReqBody {
   constructor(
     readonly requestInputs: ReadonlyMap<string, string>,
     readonly denominationId: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   toJson(): JsonObject {
     return { requestInputs: Object.fromEntries(this.requestInputs), denominationId: this.denominationId };

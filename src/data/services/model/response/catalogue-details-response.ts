@@ -16,9 +16,7 @@ export class CatalogueDetailsResponse implements CatalogueDetailsAnswer {
     readonly localCurrency: string | undefined,
     readonly inputs: readonly RedemptionInput[],
     readonly denominations: readonly RedemptionDenomination[],
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(this: void, json: JsonValue): CatalogueDetailsResponse {
     const read = new JsonReader('CatalogueDetailsResponse', json);

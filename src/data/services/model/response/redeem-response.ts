@@ -3,9 +3,7 @@ import { type JsonValue } from '@/platform/json/json-value';
 
 /** The answer of a redeem request: the balance after it. */
 export class RedeemResponse {
-  constructor(readonly userPoints: number) {
-    Object.freeze(this);
-  }
+  constructor(readonly userPoints: number) {}
 
   static fromJson(this: void, json: JsonValue): RedeemResponse {
     return new RedeemResponse(new JsonReader('RedeemResponse', json).integer('userPoints'));

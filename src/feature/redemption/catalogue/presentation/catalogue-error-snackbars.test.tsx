@@ -1,4 +1,3 @@
-import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
 import { GeneralException, OtpException } from '@/core/error-handling/exceptions';
 import { RedemptionCatalogueBloc } from './redemption-catalogue-bloc';
@@ -14,7 +13,7 @@ import { MainStateBlocListener } from '@/core/error-handling/presentation/main-s
 function page(language: 'en' | 'ar' = 'en') {
   const usecase = new FakeCatalogueUsecase();
   const channel = new FakeRedemptionChannel();
-  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(channel) }, { onError: () => undefined });
+  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, redemptionChannel: channel }, { onError: () => undefined });
   renderWithTexts(
     <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
       <p>page</p>
@@ -57,7 +56,7 @@ describe('MainStateBlocListener', () => {
 
   it('shows the snackbar of a load that failed before the page was drawn, once, and its Retry loads again', async () => {
     const usecase = new FakeCatalogueUsecase();
-    const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(new FakeRedemptionChannel()) }, { onError: () => undefined });
+    const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, redemptionChannel: new FakeRedemptionChannel() }, { onError: () => undefined });
     usecase.answers.set({ fail: new GeneralException() }, { ok: [] });
     bloc.add(new GetCatalogueListEvent());
     await settle();

@@ -1,4 +1,3 @@
-import { hostUsecases } from '@/testing/host-usecases';
 import { GeneralException, InterestsException, OtpException, UnauthorizedException, type KorvoException } from '@/core/error-handling/exceptions';
 import { CategoryDto } from '@/domain/model/category-dto';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
@@ -22,7 +21,7 @@ function setUp() {
   usecase.answers.set({ ok: options });
   const channel = new FakeRedemptionChannel();
   const reported: unknown[] = [];
-  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, ...hostUsecases(channel) }, { onError: (error) => reported.push(error) });
+  const bloc = new RedemptionCatalogueBloc({ catalogue: usecase, redemptionChannel: channel }, { onError: (error) => reported.push(error) });
   return { usecase, channel, bloc, reported };
 }
 

@@ -1,11 +1,10 @@
 import type { KorvoException } from '@/core/error-handling/exceptions';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
-import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
+import { mapToMainState } from '@/core/error-handling/presentation/handle-general-errors';
 import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
-import type { TrackCardClickedUsecase } from '@/domain/usecase/tracking/track-card-clicked-usecase';
 import type { BlocOptions, Emitter } from '@/platform/state/bloc';
 import { debounceRestartable } from '@/platform/state/event-transformers';
 import { whenIdle } from '@/platform/ui/when-idle';
@@ -23,11 +22,10 @@ const SEARCH_PAUSE_MS = 1000;
 
 type Emit = Emitter<RedemptionCatalogueState>;
 
-/** The use cases the catalogue screen works through. */
-export interface RedemptionCatalogueUsecases {
+/** What the catalogue screen works through: the list's use case, and the host for the category and analytics. */
+export interface RedemptionCatalogueCollaborators {
   readonly catalogue: RedemptionCatalogueUsecase;
-  readonly category: GetCategoryUsecase;
-  readonly trackCardClicked: TrackCardClickedUsecase;
+  readonly redemptionChannel: RedemptionChannel;
 }
 
 /** The catalogue screen's state: the options of the host's category, the heading, the search. */
@@ -38,18 +36,18 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
   private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
 
   constructor(
-    private readonly usecases: RedemptionCatalogueUsecases,
+    private readonly collaborators: RedemptionCatalogueCollaborators,
     options: BlocOptions = {},
   ) {
     super(new RedemptionCatalogueState(), options);
-    this.on(GetCatalogueListEvent, this._requestCatalogue);
-    this.on(GetCategoryEvent, this._getCategory);
-    this.on(ItemClickedEvent, this._trackCatalogueEvent);
-    this.on(SearchTextChangedEvent, this._searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
+    this.on(GetCatalogueListEvent, this.requestCatalogue);
+    this.on(GetCategoryEvent, this.getCategory);
+    this.on(ItemClickedEvent, this.trackCatalogueEvent);
+    this.on(SearchTextChangedEvent, this.searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
   }
 
-  private readonly _requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
-    const categoryId = (await this.usecases.category.getCategory())?.id;
+  private readonly requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
+    const categoryId = (await this.collaborators.redemptionChannel.getCategory())?.id;
     if (categoryId === undefined) {
       // Nothing to load: a list shown already stays; an empty page says why and can ask again.
       if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
@@ -57,14 +55,14 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     }
     if (categoryId === this.loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
-    const options = await this.usecases.catalogue.getCatalogueList();
+    const options = await this.collaborators.catalogue.getCatalogueList();
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     // A failure said in the list's place stays through the load that retries it, until that one succeeds.
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard, loadFailure: undefined }));
     // The names the search reads are made in an idle moment, not by the first search.
     whenIdle(() => {
-      if (this.state.allCatalogueList === options) this._searchNamesOf(options);
+      if (this.state.allCatalogueList === options) this.searchNamesOf(options);
     });
   };
 
@@ -72,34 +70,34 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
    * Marks the slot as every screen does; a failed load of the list also says why, for the list's
    * place, unless it was a 401, which the host deals with: the page then stays as the roll-back made it.
    */
-  protected override _handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
-    const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
+  protected override handleInternalErrors(exception: KorvoException, event: RedemptionCatalogueEvent, emit: Emit): void {
+    const mainState = mapToMainState(exception, this.state, event);
     const loadFailure = event instanceof GetCatalogueListEvent ? loadFailureOf(exception) : this.state.loadFailure;
     emit(this.state.copyWith({ mainState, loadFailure }));
   }
 
-  private readonly _getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
-    const category = await this.usecases.category.getCategory();
+  private readonly getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
+    const category = await this.collaborators.redemptionChannel.getCategory();
     emit(this.state.copyWith(category ? { category } : {}));
   };
 
-  private readonly _trackCatalogueEvent = (event: ItemClickedEvent): void => {
-    this.usecases.trackCardClicked.trackCardClicked(event.type, event.categoryName, event.name);
+  private readonly trackCatalogueEvent = (event: ItemClickedEvent): void => {
+    this.collaborators.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
   };
 
-  private readonly _searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
-    emit(this._handleFilteredDataStat(event.text));
+  private readonly searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
+    emit(this.handleFilteredDataStat(event.text));
   };
 
-  private _handleFilteredDataStat(text: string): RedemptionCatalogueState {
+  private handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
     const needle = searchFold(text);
-    const names = this._searchNamesOf(all);
+    const names = this.searchNamesOf(all);
     return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
   }
 
-  private _searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
+  private searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
     if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => searchFold(option.displayName)) };
     return this.searchNames.names;
   }

@@ -1,5 +1,5 @@
 import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
-import { sameItems } from '@/core/misc/ext/same-items';
+import { sameItems } from '@/core/equality/same-items';
 import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
@@ -41,7 +41,6 @@ export class RedemptionCatalogueState extends MainState implements Fields {
     this.category = init.category;
     this.isNotificationAppears = init.isNotificationAppears ?? false;
     this.loadFailure = init.loadFailure;
-    Object.freeze(this);
   }
 
   /** Every field not given keeps its value; an absent category never clears the category. */

@@ -1,7 +1,7 @@
-import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
+import { toColor } from '@/core/formatting/server-color';
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
-import { CategoryTypeLocalizedExtension, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
+import { getLocalizedName, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { memo } from '@/platform/ui/memo';
 import { NetworkImage } from '@/platform/ui/network-image';
@@ -24,7 +24,7 @@ const backgrounds = new Map<string, string>();
 function backgroundOf(text: string): string {
   let css = backgrounds.get(text);
   if (css === undefined) {
-    css = MiscStringExt.toColor(text)?.css ?? DEFAULT_CARD_COLOR;
+    css = toColor(text)?.css ?? DEFAULT_CARD_COLOR;
     if (backgrounds.size < 256) backgrounds.set(text, css);
   }
   return css;
@@ -36,7 +36,7 @@ const nameStyle = { ...KorvoTextStyle.medium(Size.textSM), color: '#000000' };
 /** One option: its picture on its colour, its type label and its name, each on one line. */
 function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps) {
   const background = backgroundOf(option.imageBackground);
-  const label = CategoryTypeLocalizedExtension.getLocalizedName(option.type, texts);
+  const label = getLocalizedName(option.type, texts);
   return (
     <li class={styles.tile} hidden={parked}>
       <button type="button" class={styles.card} onClick={() => onOpen(option)}>

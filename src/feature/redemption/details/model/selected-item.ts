@@ -3,7 +3,5 @@ export class SelectedItem<T> {
   constructor(
     readonly data: T,
     readonly isSelected: boolean,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 }

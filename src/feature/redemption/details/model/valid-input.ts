@@ -9,6 +9,5 @@ export class ValidInput<T> {
   constructor(init: { data?: T | undefined; isValid?: boolean | undefined } = {}) {
     this.data = init.data;
     this.isValid = init.isValid;
-    Object.freeze(this);
   }
 }

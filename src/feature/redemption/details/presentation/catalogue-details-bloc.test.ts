@@ -1,4 +1,3 @@
-import { hostUsecases } from '@/testing/host-usecases';
 import { GeneralException, InterestsException, KorvoException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { CatalogueDetails } from '@/domain/model/catalogue-details';
@@ -34,7 +33,7 @@ function setUp(options: { points?: number; inputs?: ReturnType<typeof aForm>; de
   const channel = options.channel ?? new FakeRedemptionChannel();
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(details(options.inputs, options.denominations));
   const redeem = new FakeRedeemUsecase();
-  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points, redeem, ...hostUsecases(channel) }, { onError: (error) => { throw error; } });
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points, redeem, redemptionChannel: channel }, { onError: (error) => { throw error; } });
   return { bloc, channel, redeem, detailsUsecase, points };
 }
 
@@ -355,7 +354,7 @@ describe('closing while a redemption is under way', () => {
       return answer.promise;
     };
     const bloc = new CatalogueDetailsBloc(
-      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem, ...hostUsecases(channel) },
+      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem, redemptionChannel: channel },
       { onClose: options.onClose ?? (() => undefined) },
     );
     bloc.add(new OpenDetailsEvent('101'));
@@ -425,7 +424,7 @@ describe('closing', () => {
   it('lets go of what the screen held once, however often it is closed, and takes no more events', async () => {
     let released = 0;
     const bloc = new CatalogueDetailsBloc(
-      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) },
+      { catalogueDetails: FakeCatalogueDetailsUsecase.answering(details()), points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), redemptionChannel: new FakeRedemptionChannel() },
       { onClose: () => released++ },
     );
     bloc.close();

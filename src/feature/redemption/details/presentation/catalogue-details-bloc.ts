@@ -1,17 +1,15 @@
 import type { BusinessError } from '@/core/error-handling/business-error';
 import { KorvoException } from '@/core/error-handling/exceptions';
-import { HandleGeneralErrors } from '@/core/error-handling/presentation/handle-general-errors';
+import { mapToMainState } from '@/core/error-handling/presentation/handle-general-errors';
 import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
+import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
-import type { GetCategoryUsecase } from '@/domain/usecase/category/get-category-usecase';
 import type { PointsUsecase } from '@/domain/usecase/points/points-usecase';
-import type { RefreshPointsUsecase } from '@/domain/usecase/points/refresh-points-usecase';
 import { InvalidDenominationError, InvalidInputError, LimitExceededError } from '@/domain/usecase/redemption/catalog-details-error';
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
-import type { TrackRedemptionUsecase } from '@/domain/usecase/tracking/track-redemption-usecase';
 import type { BlocOptions, Emitter, StateObserver } from '@/platform/state/bloc';
 import { sequential } from '@/platform/state/event-transformers';
 import { SelectedItem } from '../model/selected-item';
@@ -28,14 +26,12 @@ import { CatalogueDetailsState } from './catalogue-details-state';
 
 type Emit = Emitter<CatalogueDetailsState>;
 
-/** The use cases the details screen works through. */
-export interface CatalogueDetailsUsecases {
+/** What the details screen works through: its use cases, and the host for the title, analytics and the balance refresh. */
+export interface CatalogueDetailsCollaborators {
   readonly catalogueDetails: CatalogueDetailsUsecase;
   readonly points: PointsUsecase;
-  readonly category: GetCategoryUsecase;
+  readonly redemptionChannel: RedemptionChannel;
   readonly redeem: RedeemUsecase;
-  readonly trackRedemption: TrackRedemptionUsecase;
-  readonly refreshPoints: RefreshPointsUsecase;
 }
 
 export interface CatalogueDetailsBlocOptions extends BlocOptions {
@@ -51,33 +47,33 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   private leaving = false;
 
   constructor(
-    private readonly usecases: CatalogueDetailsUsecases,
+    private readonly collaborators: CatalogueDetailsCollaborators,
     options: CatalogueDetailsBlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
     this.onClose = options.onClose;
-    this.on(OpenDetailsEvent, this._openDetails, { transformer: sequential() });
-    this.on(GetCatalogueDetailsEvent, this._getCatalogueDetails, { transformer: sequential() });
-    this.on(SelectRedemptionDenominationEvent, this._redemptionCatalogueSelected, { transformer: sequential() });
-    this.on(RedeemEvent, this._followedRedeem, { transformer: sequential() });
-    this.on(ChangeTextInputFieldEvent, this._changeTextInputField, { transformer: sequential() });
+    this.on(OpenDetailsEvent, this.openDetails, { transformer: sequential() });
+    this.on(GetCatalogueDetailsEvent, this.getCatalogueDetails, { transformer: sequential() });
+    this.on(SelectRedemptionDenominationEvent, this.redemptionCatalogueSelected, { transformer: sequential() });
+    this.on(RedeemEvent, this.followedRedeem, { transformer: sequential() });
+    this.on(ChangeTextInputFieldEvent, this.changeTextInputField, { transformer: sequential() });
   }
 
   /**
    * The title, then the balance, each as a state of its own; then the inputs and amounts as an event
    * of their own, so that a failed load rolls back to the balance and its Retry asks for them alone.
    */
-  private readonly _openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
-    const category = await this.usecases.category.getCategory();
+  private readonly openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
+    const category = await this.collaborators.redemptionChannel.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
-    const points = await this.usecases.points.getPoints();
+    const points = await this.collaborators.points.getPoints();
     emit(this.state.copyWith({ points }));
     this.add(new GetCatalogueDetailsEvent(event.id));
   };
 
-  private readonly _getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
+  private readonly getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ progressVisibility: true }));
-    const details = await this.usecases.catalogueDetails.getCatalogueDetails(event.id);
+    const details = await this.collaborators.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
       return;
@@ -87,7 +83,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         progressVisibility: false,
         // A failure said in the form's place stays through the load that retries it, until that one succeeds.
         loadFailure: undefined,
-        denominationsList: this._toPresentationList(details.denominations),
+        denominationsList: this.toPresentationList(details.denominations),
         inputsList: details.inputs,
         type: details.type,
         provider: details.provider,
@@ -98,7 +94,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   };
 
   /** Only an amount the balance covers is chosen, and marked in the list; any other pick clears the choice. */
-  private readonly _redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
+  private readonly redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
     const affordable = this.state.points >= event.denomination.pointsValue;
     const denominationsList = this.state.denominationsList.map((item, index) => new SelectedItem(item.data, affordable && index === event.index));
     emit(
@@ -106,37 +102,37 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         ? this.state.copyWith({ denominationsList, showNotEnoughPointsSnackbar: false, selectedRedemptionDenomination: new ValidInput({ data: event.denomination }) })
         : this.state.copyWith({ selectedRedemptionDenomination: new ValidInput(), showNotEnoughPointsSnackbar: true, denominationsList, isRedeemBtnEnabled: false }),
     );
-    emit(this.state.copyWith({ isRedeemBtnEnabled: this._canRedeem() }));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this.canRedeem() }));
     emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
   };
 
-  private readonly _changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
+  private readonly changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
     emit(this.state.copyWithRedemptionInput(event.inputId, event.text, event.isCut));
-    emit(this.state.copyWith({ isRedeemBtnEnabled: this._canRedeem() }));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this.canRedeem() }));
   };
 
   /** No input is empty or holds a value cut to the field's limit, and an amount is chosen. */
-  private _canRedeem(): boolean {
+  private canRedeem(): boolean {
     return !this.state.hasEmptyInputs && !this.state.hasCutInputs;
   }
 
-  private readonly _followedRedeem = (event: RedeemEvent, emit: Emit): Promise<void> => {
-    const run = this._redeem(event, emit);
+  private readonly followedRedeem = (event: RedeemEvent, emit: Emit): Promise<void> => {
+    const run = this.redeem(event, emit);
     this.redemption = run;
     return run;
   };
 
-  private readonly _redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
+  private readonly redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
     // A value cut to the field's limit is not what the user meant; a Retry does not send it either.
     if (this.state.hasCutInputs) return;
     emit(this.state.copyWith({ redeemButtonLoading: true }));
-    const balance = await this.usecases.redeem.redeem({
+    const balance = await this.collaborators.redeem.redeem({
       inputsList: this.state.inputsList,
       selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
     });
     const state = this.state;
     const chosen = state.selectedRedemptionDenomination.data;
-    this.usecases.trackRedemption.trackRedemption(
+    this.collaborators.redemptionChannel.trackRedemption(
       new RedemptionEventDto(
         state.category?.name ?? '',
         chosen?.pointsValue ?? 0,
@@ -149,9 +145,9 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         state.points,
       ),
     );
-    this.usecases.refreshPoints.refreshPoints();
+    this.collaborators.redemptionChannel.refreshPoints();
     // Done even when the server's answer gave no balance: then the host is asked for it.
-    const points = balance ?? (await this.usecases.points.getPoints());
+    const points = balance ?? (await this.collaborators.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   };
@@ -188,32 +184,32 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
     if (this.isClosed || this.leaving) return;
     const redemption = this.redemption;
     if (!redemption || !this.state.redeemButtonLoading) {
-      this._closeNow();
+      this.closeNow();
       return;
     }
     this.leaving = true;
     // Heard after the base has handled the run's failure: the roll-back and the marks come in one turn.
     const closeAfter = () => {
       queueMicrotask(() => {
-        this._closeNow();
+        this.closeNow();
       });
     };
     redemption.then(closeAfter, closeAfter);
   }
 
-  private _closeNow(): void {
+  private closeNow(): void {
     if (this.isClosed) return;
     super.close();
     this.onClose?.();
   }
 
   /** Marks the slot as every screen does; a failed load of the form also says why, for the form's place. */
-  protected override _handleInternalErrors(exception: KorvoException, event: CatalogueDetailsEvent, emit: Emit): void {
+  protected override handleInternalErrors(exception: KorvoException, event: CatalogueDetailsEvent, emit: Emit): void {
     if (!(event instanceof GetCatalogueDetailsEvent)) {
-      super._handleInternalErrors(exception, event, emit);
+      super.handleInternalErrors(exception, event, emit);
       return;
     }
-    const mainState = HandleGeneralErrors.mapToMainState(exception, this.state, event);
+    const mainState = mapToMainState(exception, this.state, event);
     emit(this.state.copyWith({ mainState, loadFailure: loadFailureOf(exception) }));
   }
 
@@ -222,7 +218,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
       if (error instanceof InvalidInputError) {
         emit(this.state.copyWith({ inputsList: error.validatedInputs }));
         // A refusal that names none of the inputs marks nothing: the user gets the general message.
-        if (![...error.validatedInputs.values()].some((field) => field.isValid === false)) this._handleInternalErrors(KorvoException.generalException(), event, emit);
+        if (![...error.validatedInputs.values()].some((field) => field.isValid === false)) this.handleInternalErrors(KorvoException.generalException(), event, emit);
       } else if (error instanceof InvalidDenominationError) {
         emit(this.state.copyWith({ selectedRedemptionDenomination: new ValidInput({ data: this.state.selectedRedemptionDenomination.data, isValid: false }) }));
       } else if (error instanceof LimitExceededError) {
@@ -233,7 +229,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   }
 
   /** The amounts as the picker's entries, none chosen. */
-  private _toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
+  private toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
     return denominations.map((denomination) => new SelectedItem(denomination, false));
   }
 }

@@ -1,6 +1,6 @@
 import { fieldsWithSome, initialMainState, MainState } from '@/core/error-handling/presentation/main-state';
 import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
-import { sameItems } from '@/core/misc/ext/same-items';
+import { sameItems } from '@/core/equality/same-items';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { RedemptionCategory } from '@/domain/model/redemption-category';
 import type { RedemptionProvider } from '@/domain/model/redemption-provider';
@@ -95,7 +95,6 @@ export class CatalogueDetailsState extends MainState implements Fields {
     this.showLimitExceededSnackbar = init.showLimitExceededSnackbar ?? false;
     this.cutInputs = init.cutInputs ?? noCutInputs;
     this.loadFailure = init.loadFailure;
-    Object.freeze(this);
   }
 
   copyWith(changes: Changes): CatalogueDetailsState {

@@ -1,6 +1,6 @@
-import { MiscDoubleExt } from '@/core/misc/ext/misc-double-ext';
-import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
-import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
+import { formatDigits as formatDecimalDigits } from '@/core/formatting/decimal-digits';
+import { formatDigits as formatIntegerDigits } from '@/core/formatting/integer-digits';
+import { toLocalizedCurrency } from '@/core/formatting/localized-currency';
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoDropDownItem } from '@/core/ui-kit/base-drop-down-menu';
 import { BaseDropDownMenuItem, useDropDownEntryClass } from '@/core/ui-kit/base-drop-down-menu-item';
@@ -13,8 +13,8 @@ export const AMOUNT_LABEL_LANG = 'en';
 
 /** "1,500 Points = 150.00 EGP": the same words in every language. */
 export function amountLabel(denomination: RedemptionDenomination, currency: string): string {
-  const money = MiscStringExt.toLocalizedCurrency(MiscDoubleExt.formatDigits(denomination.localMoneyValue), currency);
-  return `${MiscIntExt.formatDigits(denomination.pointsValue)} Points = ${money}`;
+  const money = toLocalizedCurrency(formatDecimalDigits(denomination.localMoneyValue), currency);
+  return `${formatIntegerDigits(denomination.pointsValue)} Points = ${money}`;
 }
 
 /** A balance equal to the price is enough. */

@@ -1,4 +1,3 @@
-import { hostUsecases } from '@/testing/host-usecases';
 // @vitest-environment jsdom
 import { ScreenServicesProvider } from '@/core/screen-services/screen-services';
 import { fakeScreenServices } from '@/testing/fake-screen-services';
@@ -22,7 +21,7 @@ function renderDetails() {
   const inputs = aForm(aField({ id: 'email', displayName: 'Email address' }));
   const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', inputs, [aDenomination({ id: 'd-1', pointsValue: 500 })]));
   const redeem = new FakeRedeemUsecase();
-  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem, ...hostUsecases(new FakeRedemptionChannel()) });
+  const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem, redemptionChannel: new FakeRedemptionChannel() });
   const option = aCatalogue();
   const stack = new RouteStack(fakeHistory().port, (settings) => ({ settings, transitionMs: 0, build: () => <CatalogueDetailsView bloc={bloc} option={option} /> }));
   stack.start({ name: '/catalogDetails' });
@@ -80,7 +79,7 @@ describe('a failure while drawing the details', () => {
     // A value no answer can carry any more: drawing its amount throws.
     const broken = aDenomination({ id: 'd-1', localMoneyValue: Number.POSITIVE_INFINITY });
     const detailsUsecase = FakeCatalogueDetailsUsecase.answering(new CatalogueDetails(aCategory(), aProvider(), 'GiftCard', 'EGP', aForm(aField()), [broken]));
-    const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), ...hostUsecases(new FakeRedemptionChannel()) });
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: detailsUsecase, points: new FakePointsUsecase(), redeem: new FakeRedeemUsecase(), redemptionChannel: new FakeRedemptionChannel() });
     const stack = new RouteStack(fakeHistory().port, (settings) => ({
       settings,
       transitionMs: 0,

@@ -1,4 +1,4 @@
-import { MiscStringExt } from '@/core/misc/ext/misc-string-ext';
+import { toColor } from '@/core/formatting/server-color';
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
@@ -11,7 +11,7 @@ const DEFAULT_PICTURE_COLOR = '#F5F5F5';
 /** What the points are spent on: the chosen option's picture and display name, below the category heading. */
 export function DetailsOption({ option }: { readonly option: RedemptionCatalogue }) {
   const kit = useKitLocalizations();
-  const background = MiscStringExt.toColor(option.imageBackground)?.css ?? DEFAULT_PICTURE_COLOR;
+  const background = toColor(option.imageBackground)?.css ?? DEFAULT_PICTURE_COLOR;
   return (
     <div class={styles.option} data-testid="details-option">
       {/* The name beside it says what the picture shows. */}

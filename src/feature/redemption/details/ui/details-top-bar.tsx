@@ -1,5 +1,5 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
-import { MiscIntExt } from '@/core/misc/ext/misc-int-ext';
+import { formatDigits } from '@/core/formatting/integer-digits';
 import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { PointsWidget } from '@/core/ui-kit/points-widget';
@@ -21,7 +21,7 @@ const UNKNOWN_POINTS = -1;
 function PointsBadge() {
   const points = useBlocSelector(DetailsScope.useBloc(), (state) => state.points);
   const kit = useKitLocalizations();
-  const text = points === UNKNOWN_POINTS ? undefined : MiscIntExt.formatDigits(points);
+  const text = points === UNKNOWN_POINTS ? undefined : formatDigits(points);
   return (
     <>
       <div data-testid="points-badge" aria-hidden="true">

@@ -12,14 +12,14 @@ export function showSnackbar(context: SnackbarContext, message: string, retry: (
   context.snackbars.show({ message, action: { label: context.texts.retryAction, onPress: retry } });
 }
 
-export const ContextExtension = {
-  showGeneralErrorSnackbar: (context: SnackbarContext, retry: () => void): void => {
-    showSnackbar(context, context.texts.generalErrorMessage, retry);
-  },
-  showMissingOtpSnackbar: (context: SnackbarContext, retry: () => void): void => {
-    showSnackbar(context, context.texts.missingOtpMessage, retry);
-  },
-  showMissingInterestsSnackbar: (context: SnackbarContext, retry: () => void): void => {
-    showSnackbar(context, context.texts.missingInterestsMessage, retry);
-  },
-};
+export function showGeneralErrorSnackbar(context: SnackbarContext, retry: () => void): void {
+  showSnackbar(context, context.texts.generalErrorMessage, retry);
+}
+
+export function showMissingOtpSnackbar(context: SnackbarContext, retry: () => void): void {
+  showSnackbar(context, context.texts.missingOtpMessage, retry);
+}
+
+export function showMissingInterestsSnackbar(context: SnackbarContext, retry: () => void): void {
+  showSnackbar(context, context.texts.missingInterestsMessage, retry);
+}

@@ -4,7 +4,7 @@ import { groupDigits } from './digit-grouping';
  * The pattern "#,###,###.00" under en_US: grouped, exactly two decimals, no integer digit when
  * the integer part is zero (0.5 gives ".50"), the fraction rounded half away from zero.
  */
-function formatDigits(value: number): string {
+export function formatDigits(value: number): string {
   const sign = value < 0 ? '-' : '';
   const magnitude = Math.abs(value);
   let whole = Math.trunc(magnitude);
@@ -15,5 +15,3 @@ function formatDigits(value: number): string {
   }
   return `${sign}${whole === 0 ? '' : groupDigits(whole)}.${String(cents).padStart(2, '0')}`;
 }
-
-export const MiscDoubleExt = { formatDigits };

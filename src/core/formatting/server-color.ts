@@ -1,8 +1,6 @@
 /** An opaque or translucent colour as the server writes it, read as AARRGGBB. */
 export class KorvoColor {
-  constructor(readonly argb: number) {
-    Object.freeze(this);
-  }
+  constructor(readonly argb: number) {}
 
   /** The colour as CSS: rgb with the alpha as a fraction. */
   get css(): string {
@@ -17,17 +15,10 @@ export class KorvoColor {
 const HEX8 = /^[0-9a-fA-F]{8}$/;
 
 /** The colour of a text such as "#1A2B3C" or "#801A2B3C", or undefined for anything else. */
-function toColor(text: string): KorvoColor | undefined {
+export function toColor(text: string): KorvoColor | undefined {
   let digits = text.replaceAll('#', '');
   if (digits.length === 6) digits = `FF${digits}`;
   // Eight characters that are not all hexadecimal digits give no colour either.
   if (!HEX8.test(digits)) return undefined;
   return new KorvoColor(parseInt(digits, 16) >>> 0);
 }
-
-/** The amount with its currency mark: "₦ " before it for "NGN", " EGP" after it for every other code. */
-function toLocalizedCurrency(amount: string, currency: string): string {
-  return currency === 'NGN' ? `₦ ${amount}` : `${amount} EGP`;
-}
-
-export const MiscStringExt = { toColor, toLocalizedCurrency };

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { KorvoTextStyle, Size } from '../../styles/korvo-text-style';
-import { MiscDoubleExt } from './misc-double-ext';
-import { MiscIntExt } from './misc-int-ext';
-import { MiscStringExt } from './misc-string-ext';
+import { KorvoTextStyle, Size } from '../styles/korvo-text-style';
+import { formatDigits as formatDecimalDigits } from './decimal-digits';
+import { formatDigits as formatIntegerDigits } from './integer-digits';
+import { toLocalizedCurrency } from './localized-currency';
+import { toColor } from './server-color';
 
 describe('KorvoTextStyle', () => {
   // Sizes in sixteenths of the root font size: 12, 20 and 16 logical pixels at the default 16 px.
@@ -13,7 +14,7 @@ describe('KorvoTextStyle', () => {
   });
 });
 
-describe('MiscStringExt.toColor', () => {
+describe('toColor', () => {
   it.each([
     ['#1A2B3C', 0xff1a2b3c],
     ['1A2B3C', 0xff1a2b3c],
@@ -28,15 +29,15 @@ describe('MiscStringExt.toColor', () => {
     ['#1A2B3C-1', undefined],
     [' 1A2B3C ', undefined],
   ])('reads %j as %s', (text, argb) => {
-    expect(MiscStringExt.toColor(text)?.argb).toBe(argb);
+    expect(toColor(text)?.argb).toBe(argb);
   });
 
   it('gives CSS with the alpha as a fraction', () => {
-    expect(MiscStringExt.toColor('#801A2B3C')?.css).toBe('rgb(26 43 60 / 0.502)');
+    expect(toColor('#801A2B3C')?.css).toBe('rgb(26 43 60 / 0.502)');
   });
 });
 
-describe('MiscStringExt.toLocalizedCurrency', () => {
+describe('toLocalizedCurrency', () => {
   it.each([
     ['NGN', '₦ 150.00'],
     ['EGP', '150.00 EGP'],
@@ -44,7 +45,7 @@ describe('MiscStringExt.toLocalizedCurrency', () => {
     ['ngn', '150.00 EGP'],
     ['', '150.00 EGP'],
   ])('writes 150.00 with %j as %j', (currency, text) => {
-    expect(MiscStringExt.toLocalizedCurrency('150.00', currency)).toBe(text);
+    expect(toLocalizedCurrency('150.00', currency)).toBe(text);
   });
 });
 
@@ -60,7 +61,7 @@ describe('formatDigits', () => {
     [0.125, '.13'],
     [150.5, '150.50'],
   ])('of the real %d is %j', (value, text) => {
-    expect(MiscDoubleExt.formatDigits(value)).toBe(text);
+    expect(formatDecimalDigits(value)).toBe(text);
   });
 
   it.each([
@@ -70,13 +71,13 @@ describe('formatDigits', () => {
     [1234567, '1,234,567'],
     [-1000, '-1,000'],
   ])('of the integer %d is %j', (value, text) => {
-    expect(MiscIntExt.formatDigits(value)).toBe(text);
+    expect(formatIntegerDigits(value)).toBe(text);
   });
 
   it.each([
     ['EGP', '1,500 Points = 150.00 EGP'],
     ['NGN', '1,500 Points = ₦ 150.00'],
   ])('composes the amount label with %s', (currency, label) => {
-    expect(`${MiscIntExt.formatDigits(1500)} Points = ${MiscStringExt.toLocalizedCurrency(MiscDoubleExt.formatDigits(150), currency)}`).toBe(label);
+    expect(`${formatIntegerDigits(1500)} Points = ${toLocalizedCurrency(formatDecimalDigits(150), currency)}`).toBe(label);
   });
 });
