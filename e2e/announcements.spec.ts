@@ -88,10 +88,14 @@ async function notEnoughPoints(page: Page, request: APIRequestContext, { hover =
   return { host, snackbar };
 }
 
+// Longer than a snackbar's own time (4 s), moved on by the page's clock rather than waited out.
+const PAST_A_SNACKBAR_MS = 5000;
+
 test.describe('snackbars', () => {
   test('a snackbar\'s time stands still while the pointer is inside it, and runs on when it leaves', async ({ page, request }) => {
+    await page.clock.install();
     const { snackbar } = await notEnoughPoints(page, request);
-    await page.waitForTimeout(3000);
+    await page.clock.fastForward(PAST_A_SNACKBAR_MS);
     await expect(snackbar).toBeVisible();
     await page.mouse.move(5, 5);
     await expect(snackbar).toHaveCount(0, { timeout: 4000 });
@@ -99,6 +103,7 @@ test.describe('snackbars', () => {
 
   test('a snackbar\'s time stands still while the focus is on its action; the action gives the focus back', async ({ page, request }) => {
     // The details screen's failed load: its snackbar's Retry is the control after the page's own Retry.
+    await page.clock.install();
     const host = await openModule(page, request, 'en');
     await request.post(`${SERVER}/admin/faults`, { data: { count: 2, token: host.token, fault: { kind: 'status', status: 500, contentType: 'application/json', body: '{"errors":[{"error":"Down"}]}' } } });
     await host.card.click();
@@ -108,7 +113,7 @@ test.describe('snackbars', () => {
     await pageRetry.focus();
     await page.keyboard.press('Tab');
     await expect(retry).toBeFocused();
-    await page.waitForTimeout(5000);
+    await page.clock.fastForward(PAST_A_SNACKBAR_MS);
     await expect(retry).toBeVisible();
     // The retried load fails again: a new snackbar, which runs its time out with the focus back on the page's Retry.
     await page.keyboard.press('Enter');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
 import { answerNextWithErrors, ownToken } from './stand-in-server';
+import { afterHostHeardAll, afterModuleSettled } from './settled';
 
 const LANGUAGES = {
   en: { tag: 'en-US', option: /Nile Books/, back: 'Back', email: 'Email address', amount: /^Amount/, redeem: 'Redeem', retry: 'Retry' },
@@ -25,13 +26,14 @@ for (const lang of ['en', 'ar'] as const) {
       const x = arrow.x + arrow.width / 2;
       const y = arrow.y + arrow.height / 2;
       await page.touchscreen.tap(x, y);
-      await page.waitForTimeout(80);
+      // The second tap lands while the first one's slide is under way.
+      await expect(details).toHaveAttribute('data-phase', 'leaving');
       await page.touchscreen.tap(x, y);
       await expect(details).toHaveCount(0);
       await expect(host.module.getByRole('button', { name: texts.option })).toBeVisible();
-      // The catalogue's own arrow still leaves the module, once the slide is over.
-      await page.waitForTimeout(400);
+      await afterHostHeardAll(page);
       await expect(closeCalls(page)).toHaveCount(0);
+      // The catalogue's own arrow still leaves the module, once the slide is over.
       await host.module.locator('[data-route="/catalog"]').getByRole('button', { name: texts.back }).tap();
       await expect(closeCalls(page)).toHaveCount(1);
     });
@@ -47,7 +49,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
       const details = host.module.locator('[data-route="/catalogDetails"]');
       await expect(details).toHaveAttribute('data-phase', 'shown');
-      await page.waitForTimeout(200);
+      await afterModuleSettled(host.module);
+      await afterHostHeardAll(page);
       await expect(details).toHaveAttribute('data-phase', 'shown');
       await expect(closeCalls(page)).toHaveCount(0);
     });
@@ -91,7 +94,9 @@ for (const lang of ['en', 'ar'] as const) {
       await host.module.getByRole('button', { name: texts.option }).tap();
       const screen = host.module.getByTestId('details-screen');
       const picker = screen.getByRole('button', { name: texts.amount });
+      const historyEntry = () => host.module.locator('body').evaluate(() => JSON.stringify(history.state));
       for (const open of ['keyboard', 'touch'] as const) {
+        const entryBefore = await historyEntry();
         if (open === 'keyboard') {
           await picker.focus();
           await page.keyboard.press('Enter');
@@ -100,7 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
         }
         await expect(host.module.getByRole('listbox')).toBeVisible();
         // Its history entry comes after the list is painted.
-        await page.waitForTimeout(100);
+        await expect.poll(historyEntry).not.toBe(entryBefore);
         await host.module.locator('body').evaluate(() => {
           history.back();
         });

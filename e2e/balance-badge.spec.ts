@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openDevHost } from './dev-host';
 import { ownToken } from './stand-in-server';
+import { afterModuleSettled } from './settled';
 
 const LANGUAGES = {
   en: { tag: 'en-US', option: /Nile Books/, email: 'Email address', amount: /^Amount/, redeem: 'Redeem', balance: (points: string) => `Balance: ${points} points` },
@@ -42,7 +43,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(host.module.getByRole('dialog')).toBeVisible();
     await expect(badge).toHaveText('11,500');
     // The host's refresh and the sheet's own changes come and go; the balance is said once.
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('host-notice')).toHaveText('Balance read back from the server: 11500');
+    await expect(page.locator('[data-testid="traffic-entry"][data-method="RefreshPoints"]').getByTestId('traffic-reply')).toHaveText('null');
+    await host.module.getByRole('dialog').evaluate((sheet) => Promise.all(sheet.getAnimations({ subtree: true }).map((animation) => animation.finished)));
+    await afterModuleSettled(host.module);
     const said = await screen.evaluate(() => (window as unknown as { said: string[] }).said);
     expect(said.filter((text) => /\d/.test(text))).toEqual([texts.balance('12,500'), texts.balance('11,500')]);
   });

@@ -39,8 +39,10 @@ async function tryToConnect(page: Page, origin: string, sender: 'top' | 'sibling
     }),
   );
   await page.goto(`${origin}/frame-test`);
-  await page.waitForTimeout(800);
-  return page.evaluate(() => (window as unknown as { called: boolean }).called);
+  // The module either calls on the port or says in the log why it refused the message.
+  const called = () => page.evaluate(() => (window as unknown as { called: boolean }).called);
+  await expect.poll(async () => (await called()) || lines.some((line) => line.startsWith('Korvo bridge: refused'))).toBe(true);
+  return called();
 }
 
 // The test pages are made up by the test and have no address, so Chromium takes them for public

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openDevHost } from './dev-host';
 import { answerNextWithErrors, ownToken, requestsOf, SERVER } from './stand-in-server';
+import { afterHostHeardAll, afterModuleSettled } from './settled';
 
 const optionsPath = '/redemption/redemption/categories/1/options';
 
@@ -103,7 +104,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
     await answerNextWithErrors(request, token, 401, [{ error: 'Unauthorized' }]);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
     await expect(page.locator('[data-testid="traffic-entry"][data-method="UnAuthorizedException"]')).toHaveCount(1);
-    await page.waitForTimeout(300);
+    await afterModuleSettled(host.module);
     const catalogue = host.module.locator('[data-route="/catalog"]');
     await expect(catalogue.getByRole('searchbox', { name: 'Search for rewards' })).toBeVisible();
     await expect(catalogue.getByRole('button')).toHaveCount(1);
@@ -135,7 +136,8 @@ test.describe('the catalogue screen against the stand-in server', () => {
     await page.getByRole('button', { name: 'Background' }).click();
     await page.getByRole('button', { name: 'Foreground' }).click();
     await expect(page.locator('[data-method="lifecycle"]')).toHaveCount(5);
-    await page.waitForTimeout(500);
+    // Had the return loaded the list, its request would have asked the host for the token first.
+    await afterHostHeardAll(page);
     expect((await requestsOf(request, token)).filter((entry) => entry.path === optionsPath)).toHaveLength(1);
   });
 

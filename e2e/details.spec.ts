@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
 import { answerNextWithErrors, ownToken, requestsOf, SERVER } from './stand-in-server';
+import { afterHostHeardAll, afterModuleSettled } from './settled';
 
 const REDEEM_PATH = 'requests/initiate';
 const EMAIL = 'Email address';
@@ -87,7 +88,7 @@ test.describe('the details screen against the stand-in server', () => {
     const mark = details.screen.getByText('Enter a valid email address');
     await expect(mark).toBeVisible();
     // Past the frames in which the field would hand its text back and clear the mark.
-    await page.waitForTimeout(300);
+    await afterModuleSettled(details.module);
     await expect(mark).toBeVisible();
     await expect(email).toHaveAttribute('aria-invalid', 'true');
     await expect(email).toHaveValue('not an email  ');
@@ -123,7 +124,7 @@ test.describe('the details screen against the stand-in server', () => {
           'map {"action": text "android.intent.action.VIEW", "data": text "deeplink://wallet?tab=2", "flags": int 335544320}',
         );
       } else {
-        await page.waitForTimeout(300);
+        await afterHostHeardAll(page);
         await expect(details.trafficOf('launchIntent')).toHaveCount(0);
       }
     });
@@ -141,7 +142,7 @@ test.describe('the details screen against the stand-in server', () => {
     await expect(details.screen.getByRole('button', { name: 'Amount: 1,000 Points = 300.00 EGP' })).toBeVisible();
     await details.screen.getByLabel(EMAIL).press('End');
     await details.screen.getByLabel(EMAIL).press('m');
-    await page.waitForTimeout(300);
+    await afterModuleSettled(details.module);
     await expect(sheet).toHaveCount(0);
   });
 
@@ -150,7 +151,8 @@ test.describe('the details screen against the stand-in server', () => {
     await fillAndPick(details);
     await details.screen.getByRole('button', { name: 'Redeem' }).dblclick();
     await expect(details.module.getByRole('dialog', { name: 'Redemption Processing' })).toBeVisible();
-    await page.waitForTimeout(300);
+    // A second redemption would have asked the host for the token before its request.
+    await afterHostHeardAll(page);
     expect(await details.redeems()).toHaveLength(1);
   });
 
@@ -209,7 +211,7 @@ test.describe('the details screen against the stand-in server', () => {
     await details.screen.getByRole('button', { name: 'Redeem' }).click();
     await expect(details.trafficOf('UnAuthorizedException')).toHaveCount(1);
     await expect(details.screen.getByRole('button', { name: 'Redeem' })).toBeEnabled();
-    await page.waitForTimeout(300);
+    await afterModuleSettled(details.module);
     await expect(details.module.getByTestId('snackbar')).toHaveCount(0);
     await expect(details.module.getByRole('dialog')).toHaveCount(0);
     await expect(details.screen.getByLabel(EMAIL)).toHaveValue('reader@example.com');

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { layoutProblems } from './layout-check';
 import { openDevHost } from './dev-host';
 import { answerNextWithErrors, ownToken, requestsOf } from './stand-in-server';
+import { afterModuleSettled } from './settled';
 
 const LANGUAGES = {
   en: { tag: 'en-US', general: 'Please try again if the problem continues, contact customer support', retry: 'Retry', otp: 'You need to verify your phone number first', interests: 'You need to add topics you love first', untitled: 'Rewards', option: /Nile Books/ },
@@ -110,3 +111,20 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(catalogue.getByRole('button', { name: texts.retry })).toBeInViewport();
   });
 }
+
+test('a failed load for a new category, over cards already shown, keeps the cards and puts no failure in their place', async ({ page, request }) => {
+  const token = await ownToken(request);
+  const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+  const catalogue = host.module.locator('[data-route="/catalog"]');
+  await expect(catalogue.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Background' }).click();
+  await page.getByRole('combobox', { name: 'Category', exact: true }).selectOption('cash-out');
+  await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);
+  await page.getByRole('button', { name: 'Foreground' }).click();
+  await expect(host.module.getByTestId('snackbar')).toBeVisible();
+  await afterModuleSettled(host.module);
+  await expect(catalogue.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+  await expect(catalogue.getByTestId('load-failure')).toHaveCount(0);
+  const loads = (await requestsOf(request, token)).filter((entry) => entry.path.endsWith('/options'));
+  expect(loads.map((entry) => entry.status)).toEqual([200, 500]);
+});

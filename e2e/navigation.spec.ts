@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { afterHostHeardAll } from './settled';
 
 /** The kit's gallery inside the development host, whose navigation demo speaks the bridge. */
 async function openGallery(page: Page, options: { platform: 'android' | 'web'; lang: 'en' | 'ar' }) {
@@ -81,7 +82,7 @@ for (const platform of ['android', 'web'] as const) {
       await expect(launches).toHaveCount(1);
       await expect(launches.getByTestId('traffic-args')).toHaveText('map {"action": text "android.intent.action.VIEW", "data": text "deeplink://wallet?tab=2", "flags": int 335544320}');
     } else {
-      await page.waitForTimeout(400);
+      await afterHostHeardAll(page);
       await expect(launches).toHaveCount(0);
     }
   });

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { afterHostHeardAll } from './settled';
 
 test.describe('start-up inside the development host', () => {
   test('asks for the build type first, logs it and shows the root page', async ({ page }) => {
@@ -15,7 +16,7 @@ test.describe('start-up inside the development host', () => {
     const host = await openDevHost(page, { buildType: '' });
     await expect.poll(() => host.errors).toEqual([expect.stringContaining('FileNotFoundError')]);
     await expect.poll(() => host.moduleCalls()).toEqual(['buildType']);
-    await page.waitForTimeout(500);
+    await afterHostHeardAll(page);
     expect(await host.moduleCalls()).toEqual(['buildType']);
     await expect(host.module.locator('#app')).toBeEmpty();
     expect(host.consoleLines).toContain('KorvoBuild ');

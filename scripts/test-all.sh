@@ -22,6 +22,7 @@ step() {
 
 step lint npx eslint .
 step typecheck npm run --silent typecheck
+step docs-names npm run --silent check:docs
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"
 step build npx vite build --logLevel warn
 step build-conformance npx vite build --config vite.conformance.config.ts --logLevel warn
