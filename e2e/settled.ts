@@ -31,3 +31,12 @@ export async function afterModuleSettled(module: FrameLocator): Promise<void> {
     }
   });
 }
+
+/**
+ * Waits out the window in which a text field takes a focus as the press's own (a second after a
+ * press: `PRESS_TO_FOCUS_MS` in src/platform/ui/use-keyboard-focus.ts). It is a span of the page's
+ * own clock that no event marks, so the one wait on time in these tests.
+ */
+export async function afterPressWindow(page: Page): Promise<void> {
+  await page.waitForTimeout(1100);
+}

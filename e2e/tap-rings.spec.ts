@@ -1,5 +1,6 @@
 import { expect, test, type FrameLocator, type Locator } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { afterPressWindow } from './settled';
 import { ownToken } from './stand-in-server';
 
 // The same checks run in WebKit (e2e-webkit/), where the focus that a dialog or a script moves after
@@ -83,8 +84,7 @@ test('a Redeem tapped with a wrong value moves the focus to the marked field wit
   await screen.getByRole('button', { name: /^Amount/ }).click();
   await host.module.getByRole('option', { name: /^1,000 Points/ }).click();
   const redeem = screen.getByRole('button', { name: 'Redeem' });
-  // Past the time in which a focus still counts as the tap's own.
-  await page.waitForTimeout(1100);
+  await afterPressWindow(page);
   await redeem.click();
   await expect(email).toHaveAttribute('aria-invalid', 'true');
   await expect(email).toBeFocused();

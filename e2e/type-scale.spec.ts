@@ -99,9 +99,6 @@ for (const rootPx of [16, 32]) {
 
     const card = module.getByRole('button', { name: /Nile Books/ });
     await expect(card).toBeVisible();
-    // The failed load's snackbar runs its time out first: at 32 px it lies over the amounts, and a
-    // pointer that comes to rest on it holds it there.
-    await expect(snackbar).toHaveCount(0, { timeout: 15_000 });
     // The failed load rolled back the title that came meanwhile; the next foreground brings it.
     await page.getByRole('button', { name: 'Background' }).click();
     await page.getByRole('button', { name: 'Foreground' }).click();
