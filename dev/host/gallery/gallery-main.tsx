@@ -2,6 +2,7 @@ import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
 import { render } from 'preact';
 import { Gallery } from './gallery';
+import 'virtual:korvo-style-sheet.css';
 import '../../../src/main.css';
 
 // The gallery speaks the bridge like the module does, so that inside the development host its
