@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 import { korvoStyleSheet, korvoTextClasses } from '../src/core/styles/korvo-style-sheet.ts';
 
 /** What the entry points import for the type scale's classes and the colours' custom properties. */
-export const KORVO_STYLE_SHEET_ID = 'virtual:korvo-style-sheet.css';
+const KORVO_STYLE_SHEET_ID = 'virtual:korvo-style-sheet.css';
 // Named after no file: Vite's own plugins leave an id with this mark to the plugin that made it.
 const RESOLVED_ID = `\0${KORVO_STYLE_SHEET_ID}`;
 

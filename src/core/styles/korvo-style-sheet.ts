@@ -2,11 +2,8 @@
 import { KorvoColors } from '../ui-kit/korvo-colors.ts';
 import { KorvoTextStyle, Size, type KorvoTextStyleValue } from './korvo-text-style.ts';
 
-/** A colour of the kit, as the custom property that holds it: `color: var(--korvo-textDark)`. */
-export type KorvoColorProperty = `--korvo-${keyof typeof KorvoColors}`;
-
 /** The class of a style of the scale, as CSS modules name it: `composes: korvo-regular-textMD from global`. */
-export type KorvoTextClass = `korvo-${'regular' | 'medium'}-${Size}` | 'korvo-bold';
+type KorvoTextClass = `korvo-${'regular' | 'medium'}-${Size}` | 'korvo-bold';
 
 /** Every style the scale offers, by its class. */
 export function korvoTextClasses(): ReadonlyMap<KorvoTextClass, KorvoTextStyleValue> {
@@ -21,7 +18,8 @@ export function korvoTextClasses(): ReadonlyMap<KorvoTextClass, KorvoTextStyleVa
 /**
  * The type scale and the colours as one style sheet, made from their tables when the module is
  * built, so that the design's numbers are written in one place: a custom property for each colour
- * on the root, and a class for each style of the scale, or for those of `only` when it is given.
+ * on the root (`color: var(--korvo-textDark)`), and a class for each style of the scale, or for
+ * those of `only` when it is given.
  */
 export function korvoStyleSheet(only?: ReadonlySet<string>): string {
   const colors = Object.entries(KorvoColors).map(([name, value]) => `--korvo-${name}:${value}`);
