@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { korvoStyleSheetPlugin } from './dev/korvo-style-sheet-plugin.ts';
 import { productionEnvironment } from './dev/production-environment.ts';
 import { BUILD_TARGET } from './dev/supported-browsers.ts';
 
@@ -34,7 +35,7 @@ function compileEagerly(): Plugin {
 // conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), productionEnvironment(), compileEagerly()],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

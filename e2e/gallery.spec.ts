@@ -27,6 +27,16 @@ test.describe('the kit\'s gallery', () => {
     await expect(frame.getByText('Enter a valid email address')).toHaveCount(0);
   });
 
+  test('draws the primary button in the accent while it can be pressed, loading or not, and pale when it cannot', async ({ page }) => {
+    const frame = await openGallery(page, { platform: 'web', lang: 'en' });
+    const buttons = frame.getByRole('region', { name: 'PrimaryButton' }).getByRole('button');
+    const looks = await buttons.evaluateAll((nodes) => nodes.map((node) => [getComputedStyle(node).backgroundColor, getComputedStyle(node).color]));
+    const enabled = ['rgb(255, 204, 10)', 'rgb(51, 51, 51)'];
+    const disabled = ['rgb(255, 244, 199)', 'rgb(224, 224, 224)'];
+    // In the gallery's order: enabled, disabled, enabled and loading, disabled and loading.
+    expect(looks).toEqual([enabled, disabled, enabled, disabled]);
+  });
+
   for (const [platform, outcome] of [
     ['android', 'Go to Wallet: the host was asked for the wallet history ("launchIntent")'],
     ['web', 'Go to Wallet: nothing is asked of the host on web'],

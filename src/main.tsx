@@ -12,6 +12,7 @@ import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { browserHistoryPort } from '@/platform/navigation/history-port';
 import { serviceRegistry } from '@/platform/registry/service-registry';
 import { render } from 'preact';
+import 'virtual:korvo-style-sheet.css';
 import './main.css';
 
 async function main(): Promise<void> {

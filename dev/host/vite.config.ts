@@ -1,12 +1,13 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { korvoStyleSheetPlugin } from '../korvo-style-sheet-plugin.ts';
 
 // The development host: built on its own, never part of the module's bundle.
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [preact()],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('../../src', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('../../src', import.meta.url)),

@@ -3,6 +3,7 @@ import { browserHistoryPort } from '@/platform/navigation/history-port';
 import { followInputModality } from '@/platform/ui/input-modality';
 import { render } from 'preact';
 import { Gallery } from './gallery';
+import 'virtual:korvo-style-sheet.css';
 import '../../../src/main.css';
 
 // The gallery speaks the bridge like the module does, so that inside the development host its

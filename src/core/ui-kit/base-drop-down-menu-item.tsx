@@ -1,7 +1,5 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { useTextDirection } from '@/platform/ui/localizations';
 import styles from './base-drop-down-menu-item.module.css';
-import { KorvoColors } from './korvo-colors';
 
 /** The class of an entry's box: left to right, and aligned as the closed picker in a right-to-left page. */
 export function useDropDownEntryClass(): string {
@@ -12,15 +10,7 @@ export function useDropDownEntryClass(): string {
 /** An ordinary entry of the picker: its label left to right, pale accent when selected. */
 export function BaseDropDownMenuItem({ isSelected, text }: { readonly isSelected: boolean; readonly text: string }) {
   return (
-    <div
-      class={useDropDownEntryClass()}
-      dir="ltr"
-      style={{
-        ...KorvoTextStyle.regular(Size.textMD),
-        color: KorvoColors.textDark,
-        background: isSelected ? KorvoColors.paleAccent : KorvoColors.white,
-      }}
-    >
+    <div class={`${useDropDownEntryClass()} ${styles.ordinary ?? ''} ${isSelected ? (styles.selected ?? '') : ''}`} dir="ltr">
       {text}
     </div>
   );

@@ -52,7 +52,7 @@ interface BaseDropDownMenuProps<T extends DropDownValue> {
 function Arrow({ up }: { readonly up: boolean }) {
   return (
     <svg class={`${styles.arrow ?? ''} ${up ? (styles.up ?? '') : ''}`} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M7 10l5 5 5-5" fill="none" stroke="#333333" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+      <path d="M7 10l5 5 5-5" fill="none" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
     </svg>
   );
 }
@@ -96,7 +96,7 @@ function DropDown<T extends DropDownValue>({ items, label, selectedText, errorTe
         />
       </PopupList>
       {/* Out of the drawn field, which is inert, so that the control's description can be read. */}
-      {errorText !== undefined && <FieldError id={errorId} text={errorText} style={BasicInputDecoration(errorText, label).errorStyle} />}
+      {errorText !== undefined && <FieldError id={errorId} text={errorText} class={BasicInputDecoration(errorText, label).errorClass} />}
     </div>
   );
 }

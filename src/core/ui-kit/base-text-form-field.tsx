@@ -1,8 +1,6 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { TextField, type KeyboardHints } from '@/platform/ui/text-field';
 import type { ComponentChildren } from 'preact';
 import { BasicInputDecoration } from './basic-input-decoration';
-import { KorvoColors } from './korvo-colors';
 
 export type { KeyboardHints };
 
@@ -47,7 +45,6 @@ export function BaseTextFormField(props: BaseTextFormFieldProps) {
       enabled={props.fieldEnabled ?? true}
       wrapsText={props.wrapsText ?? false}
       textAlign={props.textAlign ?? 'start'}
-      textStyle={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}
       trailing={props.trailing}
     />
   );

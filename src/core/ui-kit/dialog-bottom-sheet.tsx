@@ -1,9 +1,7 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import type { SheetContext } from '@/platform/ui/sheet-host';
 import { AssetIcon } from './asset-icon';
 import { PrimaryButton } from './primary-button';
 import styles from './dialog-bottom-sheet.module.css';
-import { KorvoColors } from './korvo-colors';
 
 let nextTitleId = 1;
 
@@ -29,10 +27,10 @@ export class DialogBottomSheet {
       () => (
         <div class={styles.content}>
           <AssetIcon class={styles.icon} name={this.sheetIcon} size={72} />
-          <h2 id={titleId} class={styles.title} style={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}>
+          <h2 id={titleId} class={styles.title}>
             {this.sheetTitle}
           </h2>
-          <p class={styles.message} style={{ ...KorvoTextStyle.regular(Size.textSM), color: KorvoColors.labelGrey }}>
+          <p class={styles.message}>
             {this.sheetMessage}
           </p>
           <div class={styles.action}>

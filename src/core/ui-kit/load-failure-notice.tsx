@@ -1,7 +1,5 @@
 import type { LoadFailure } from '@/core/error-handling/presentation/load-failure';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
-import { KorvoColors } from './korvo-colors';
 import { PrimaryButton } from './primary-button';
 import styles from './load-failure-notice.module.css';
 
@@ -24,7 +22,7 @@ export function LoadFailureNotice({ failure, onRetry, announce = false }: LoadFa
   const texts = useAppLocalizations();
   return (
     <div class={styles.block} data-testid="load-failure" {...(announce ? { role: 'alert' } : {})}>
-      <p class={styles.message} style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}>
+      <p class={styles.message}>
         {messageOf[failure](texts)}
       </p>
       {onRetry !== undefined && <PrimaryButton buttonText={texts.retryAction} isEnabled onPressed={onRetry} />}

@@ -17,7 +17,6 @@ export function PrimaryButton({ onPressed, buttonText, isLoading = false, isEnab
     <button
       type="button"
       class={styles.button}
-      style={{ background: enabled ? KorvoColors.accent : KorvoColors.paleAccent, color: enabled ? KorvoColors.textDark : KorvoColors.borderGrey }}
       disabled={!enabled}
       aria-disabled={isLoading ? 'true' : undefined}
       aria-busy={isLoading ? 'true' : undefined}

@@ -1,15 +1,13 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { ErrorBoundary } from '@/platform/ui/error-boundary';
 import type { ComponentChildren } from 'preact';
-import { KorvoColors } from './korvo-colors';
 import styles from './screen-body-boundary.module.css';
 
 function GeneralErrorBody() {
   const texts = useAppLocalizations();
   return (
     <div class={styles.body} role="alert" data-testid="screen-body-error">
-      <p class={styles.message} style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}>
+      <p class={styles.message}>
         {texts.generalErrorMessage}
       </p>
     </div>

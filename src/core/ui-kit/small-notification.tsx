@@ -1,13 +1,11 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from './korvo-colors';
 import styles from './small-notification.module.css';
 
 /** A grey notice box with the hand icon; at most three lines. */
 export function SmallNotification({ message }: { readonly message: string }) {
   return (
-    <div class={styles.notice} style={{ background: KorvoColors.noticeBox }} role="note">
+    <div class={styles.notice} role="note">
       <img class={styles.icon} src="images/hand_ic.png" alt="" width={24} height={24} />
-      <p class={styles.message} style={{ ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey }}>
+      <p class={styles.message}>
         {message}
       </p>
     </div>

@@ -9,18 +9,17 @@ import { BaseDropDownMenuItem } from './base-drop-down-menu-item';
 import { BaseTextFormField } from './base-text-form-field';
 
 describe('PrimaryButton', () => {
+  // The fill of each look is drawn by the style sheet, and checked in the browser (e2e/gallery.spec.ts).
   it.each([
-    ['enabled', 1, { isEnabled: true }, 'rgb(255, 204, 10)'],
-    ['enabled and loading', 0, { isEnabled: true, isLoading: true }, 'rgb(255, 204, 10)'],
-    ['disabled', 0, { isEnabled: false }, 'rgb(255, 244, 199)'],
-    ['disabled and loading', 0, { isEnabled: false, isLoading: true }, 'rgb(255, 244, 199)'],
-  ])('%s: runs its action %i times for a tap, with its fill', (_name, runs, props, fill) => {
+    ['enabled', 1, { isEnabled: true }],
+    ['enabled and loading', 0, { isEnabled: true, isLoading: true }],
+    ['disabled', 0, { isEnabled: false }],
+    ['disabled and loading', 0, { isEnabled: false, isLoading: true }],
+  ])('%s: runs its action %i times for a tap', (_name, runs, props) => {
     const onPressed = vi.fn();
     renderWithTexts(<PrimaryButton buttonText="Redeem" onPressed={onPressed} {...props} />);
-    const button = screen.getByRole('button', { name: 'Redeem' });
-    fireEvent.click(button);
+    fireEvent.click(screen.getByRole('button', { name: 'Redeem' }));
     expect(onPressed).toHaveBeenCalledTimes(runs);
-    expect(button.style.background).toBe(fill);
   });
 
   it('ignores taps without an action', () => {

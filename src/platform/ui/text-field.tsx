@@ -1,4 +1,4 @@
-import type { ComponentChildren, CSSProperties, TargetedEvent } from 'preact';
+import type { ComponentChildren, TargetedEvent } from 'preact';
 import { useId, useState } from 'preact/hooks';
 import styles from './text-field.module.css';
 import { useKeyboardFocus } from './use-keyboard-focus';
@@ -37,12 +37,14 @@ export interface TextFieldProps {
   readonly hints?: KeyboardHints;
   /** Said once to assistive technology, from a live region of the field's own. */
   readonly announcement?: string | undefined;
-  readonly textStyle?: CSSProperties;
-  readonly labelStyle?: CSSProperties;
-  readonly errorStyle?: CSSProperties;
+  /**
+   * A class of the frame: the field's text takes its font and colour from it, and the outline its
+   * colours from the custom properties `--field-border`, `--field-focus` and `--field-error`.
+   */
+  readonly frameClass?: string | undefined;
+  readonly labelClass?: string | undefined;
+  readonly errorClass?: string | undefined;
   readonly trailing?: ComponentChildren;
-  /** Colours of the outline: at rest, focused, focused in error. */
-  readonly colors?: { readonly border: string; readonly focus: string; readonly error: string };
 }
 
 /** A single-line text field with a floating label, a hint, an error line and a focus-dependent outline. */
@@ -78,22 +80,20 @@ export function TextField(props: TextFieldProps) {
     takeEdit(event.currentTarget);
   };
 
-  const frameClass = [styles.frame, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating, wrapsText && styles.wrapsText]
+  const frameClass = [styles.frame, props.frameClass, focused && styles.focused, ring.keyboardFocused && styles.keyboardFocused, invalid && styles.invalid, floating && styles.floating, wrapsText && styles.wrapsText]
     .filter(Boolean)
     .join(' ');
-  const colors = props.colors;
-  const frameStyle = colors ? ({ '--field-border': colors.border, '--field-focus': colors.focus, '--field-error': colors.error } as CSSProperties) : undefined;
 
   return (
     <div class={styles.field}>
-      <div class={frameClass} style={frameStyle} onPointerDown={ring.onPointerDown}>
-        <label class={styles.label} for={id} style={props.labelStyle}>
+      <div class={frameClass} onPointerDown={ring.onPointerDown}>
+        <label class={`${styles.label ?? ''} ${props.labelClass ?? ''}`} for={id}>
           {props.label}
         </label>
         <input
           id={id}
           class={styles.input}
-          style={Object.assign({}, props.textStyle, { textAlign: props.textAlign ?? 'start' })}
+          style={{ textAlign: props.textAlign ?? 'start' }}
           value={text}
           placeholder={props.hint}
           disabled={props.enabled === false}
@@ -124,22 +124,22 @@ export function TextField(props: TextFieldProps) {
         {/* The space keeps the label and the text two words when the two are read as one. */}
         {wrapsText && ' '}
         {wrapsText && (
-          <div class={`${styles.input ?? ''} ${styles.wrapped ?? ''}`} style={Object.assign({}, props.textStyle, { textAlign: props.textAlign ?? 'start' })} dir={props.dir} lang={props.lang} data-field-text>
+          <div class={`${styles.input ?? ''} ${styles.wrapped ?? ''}`} style={{ textAlign: props.textAlign ?? 'start' }} dir={props.dir} lang={props.lang} data-field-text>
             {text}
           </div>
         )}
         {props.trailing !== undefined && <div class={styles.trailing}>{props.trailing}</div>}
       </div>
-      {invalid && <FieldError id={errorId} text={props.error} style={props.errorStyle} />}
+      {invalid && <FieldError id={errorId} text={props.error} class={props.errorClass} />}
       {props.announcement !== undefined && <VisuallyHidden live>{props.announcement}</VisuallyHidden>}
     </div>
   );
 }
 
 /** The error line under a field, for a control that draws it apart from its field. */
-export function FieldError({ id, text, style }: { readonly id: string; readonly text: string | undefined; readonly style?: CSSProperties | undefined }) {
+export function FieldError({ id, text, class: className }: { readonly id: string; readonly text: string | undefined; readonly class?: string | undefined }) {
   return (
-    <p id={id} class={styles.error} style={style}>
+    <p id={id} class={`${styles.error ?? ''} ${className ?? ''}`}>
       {text}
     </p>
   );

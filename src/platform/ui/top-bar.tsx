@@ -1,4 +1,4 @@
-import type { ComponentChildren, CSSProperties } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useLayoutEffect } from 'preact/hooks';
 import { usePageActive } from '../navigation/route-navigator';
 import { useKitLocalizations } from './kit-localizations';
@@ -6,7 +6,8 @@ import styles from './top-bar.module.css';
 
 interface TopBarProps {
   readonly title: string;
-  readonly titleStyle?: CSSProperties;
+  /** The title's text style and colour. */
+  readonly titleClass?: string | undefined;
   /** Stands at the start edge (a back arrow). */
   readonly start?: ComponentChildren;
   /** Stands at the end edge (a badge). */
@@ -24,7 +25,7 @@ function drawnPart(title: string): string {
 }
 
 /** The bar at the top of a page: a start slot, the page's title, an end slot. */
-export function TopBar({ title, titleStyle, start, end }: TopBarProps) {
+export function TopBar({ title, titleClass, start, end }: TopBarProps) {
   const active = usePageActive();
   const { untitledPageTitle } = useKitLocalizations();
   // The document's title is the title of the page the user is on, never empty.
@@ -38,7 +39,7 @@ export function TopBar({ title, titleStyle, start, end }: TopBarProps) {
       {start !== undefined && <div class={styles.start}>{start}</div>}
       {/* A title of any length is cut to its lines on the screen; laying out the whole of a very long
           one would hold the page for a moment, so only its start is drawn and its name keeps all of it. */}
-      <h1 class={styles.title} style={titleStyle} tabIndex={-1} {...(drawn === title ? {} : { 'aria-label': title })}>
+      <h1 class={`${styles.title ?? ''} ${titleClass ?? ''}`} tabIndex={-1} {...(drawn === title ? {} : { 'aria-label': title })}>
         {drawn}
       </h1>
       {end !== undefined && <div class={styles.end}>{end}</div>}

@@ -1,5 +1,4 @@
 import { toColor } from '@/core/formatting/server-color';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { getLocalizedName, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -30,9 +29,6 @@ function backgroundOf(text: string): string {
   return css;
 }
 
-const typeStyle = { ...KorvoTextStyle.regular(Size.textXS), color: KorvoColors.labelGrey };
-const nameStyle = { ...KorvoTextStyle.medium(Size.textSM), color: '#000000' };
-
 /** One option: its picture on its colour, its type label and its name, each on one line. */
 function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps) {
   const background = backgroundOf(option.imageBackground);
@@ -41,10 +37,10 @@ function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps)
     <li class={styles.tile} hidden={parked}>
       <button type="button" class={styles.card} onClick={() => onOpen(option)}>
         <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
-        <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`} style={typeStyle}>
+        <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`}>
           {label}
         </span>
-        <span class={`${styles.line ?? ''} ${styles.nameLine ?? ''}`} style={nameStyle}>
+        <span class={`${styles.line ?? ''} ${styles.nameLine ?? ''}`}>
           {option.displayName}
         </span>
       </button>

@@ -1,5 +1,3 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { CatalogueScope } from './catalogue-scope';
@@ -11,7 +9,7 @@ export function CatalogueNoResults() {
   const kit = useKitLocalizations();
   // The live region is there from the start, so that its text is announced when it comes.
   return (
-    <p class={styles.noResults} role="status" style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.textDark }}>
+    <p class={styles.noResults} role="status">
       {noMatch ? kit.noResultsLabel : ''}
     </p>
   );

@@ -1,5 +1,3 @@
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useKeyboardFocus } from '@/platform/ui/use-keyboard-focus';
 import { SearchTextChangedEvent } from '../presentation/redemption-catalogue-event';
@@ -10,19 +8,17 @@ import styles from './redemption-catalogue-view.module.css';
 export function CatalogueSearchField() {
   const bloc = CatalogueScope.useBloc();
   const texts = useAppLocalizations();
-  const style = { ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.labelGrey };
   const ring = useKeyboardFocus();
   return (
     <label class={`${styles.search ?? ''} ${ring.keyboardFocused ? (styles.keyboardFocused ?? '') : ''}`} onPointerDown={ring.onPointerDown}>
       {/* Drawn in the page: an image of an SVG file builds an SVG document of its own, in the start's busiest frame. */}
-      <svg class={styles.searchIcon} viewBox="0 0 24 24" width={20} height={20} fill="none" stroke="#828282" stroke-width="2" stroke-linecap="round" aria-hidden="true">
+      <svg class={styles.searchIcon} viewBox="0 0 24 24" width={20} height={20} fill="none" stroke-width="2" stroke-linecap="round" aria-hidden="true">
         <circle cx="10.5" cy="10.5" r="6.5" />
         <path d="M15.5 15.5L20 20" />
       </svg>
       <input
         class={styles.searchInput}
         type="search"
-        style={style}
         placeholder={texts.searchRewardsHint}
         aria-label={texts.searchRewardsHint}
         autoComplete="off"

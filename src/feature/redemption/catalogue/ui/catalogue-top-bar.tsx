@@ -1,11 +1,10 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { BackArrow } from '@/platform/ui/back-arrow';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { TopBar } from '@/platform/ui/top-bar';
 import { CatalogueScope } from './catalogue-scope';
+import styles from './redemption-catalogue-view.module.css';
 
 /** The back arrow, which leaves the module, and the host's category title. */
 export function CatalogueTopBar() {
@@ -15,7 +14,7 @@ export function CatalogueTopBar() {
   return (
     <TopBar
       title={category?.title ?? ''}
-      titleStyle={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}
+      titleClass={styles.title}
       start={<BackArrow label={kit.backButtonLabel} onPress={() => void host.closeModule().catch(() => undefined)} />}
     />
   );

@@ -1,12 +1,11 @@
 import { formatDigits as formatDecimalDigits } from '@/core/formatting/decimal-digits';
 import { formatDigits as formatIntegerDigits } from '@/core/formatting/integer-digits';
 import { toLocalizedCurrency } from '@/core/formatting/localized-currency';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoDropDownItem } from '@/core/ui-kit/base-drop-down-menu';
 import { BaseDropDownMenuItem, useDropDownEntryClass } from '@/core/ui-kit/base-drop-down-menu-item';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import type { RedemptionDenomination } from '@/domain/model/redemption-denomination';
 import type { SelectedItem } from '../model/selected-item';
+import styles from './catalogue-details-view.module.css';
 
 /** The language of the amount labels' words, whatever the page's. */
 export const AMOUNT_LABEL_LANG = 'en';
@@ -23,7 +22,7 @@ export const canAfford = (points: number, denomination: RedemptionDenomination) 
 /** The look of an amount the user cannot afford: still pickable, greyed. */
 function UnaffordableAmount({ text }: { readonly text: string }) {
   return (
-    <div class={useDropDownEntryClass()} dir="ltr" style={{ ...KorvoTextStyle.regular(Size.textMD), color: KorvoColors.unaffordableGrey, background: KorvoColors.white }}>
+    <div class={`${useDropDownEntryClass()} ${styles.unaffordableAmount ?? ''}`} dir="ltr">
       {text}
     </div>
   );

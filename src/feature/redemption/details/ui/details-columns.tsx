@@ -1,5 +1,3 @@
-import { KorvoTextStyle } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useId } from 'preact/hooks';
@@ -15,7 +13,7 @@ export function DetailsColumns() {
   const busy = useBlocSelector(DetailsScope.useBloc(), (state) => state.redeemButtonLoading);
   return (
     <section class={styles.column} aria-labelledby={titleId} aria-busy={busy ? 'true' : undefined}>
-      <h2 id={titleId} class={styles.sectionTitle} style={{ ...KorvoTextStyle.bold(), color: KorvoColors.textDark }}>
+      <h2 id={titleId} class={styles.sectionTitle}>
         {texts.enterDetailsTitle}
       </h2>
       <DetailsInputs />

@@ -1,5 +1,4 @@
 import { toColor } from '@/core/formatting/server-color';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { useKitLocalizations } from '@/platform/ui/kit-localizations';
@@ -16,7 +15,7 @@ export function DetailsOption({ option }: { readonly option: RedemptionCatalogue
     <div class={styles.option} data-testid="details-option">
       {/* The name beside it says what the picture shows. */}
       <NetworkImage class={styles.optionPicture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={kit.imageErrorLabel} />
-      <h2 class={styles.optionName} style={{ ...KorvoTextStyle.medium(Size.textMD), color: KorvoColors.textDark }}>
+      <h2 class={styles.optionName}>
         {option.displayName}
       </h2>
     </div>

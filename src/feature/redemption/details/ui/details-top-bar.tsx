@@ -1,7 +1,5 @@
 import { useScreenServices } from '@/core/screen-services/screen-services';
 import { formatDigits } from '@/core/formatting/integer-digits';
-import { KorvoTextStyle, Size } from '@/core/styles/korvo-text-style';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { PointsWidget } from '@/core/ui-kit/points-widget';
 import { useNavigator } from '@/platform/navigation/route-navigator';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
@@ -10,6 +8,7 @@ import { useKitLocalizations } from '@/platform/ui/kit-localizations';
 import { TopBar } from '@/platform/ui/top-bar';
 import { VisuallyHidden } from '@/platform/ui/visually-hidden';
 import { DetailsScope } from './details-scope';
+import styles from './catalogue-details-view.module.css';
 
 /** The state's balance before the host's has come. */
 const UNKNOWN_POINTS = -1;
@@ -41,7 +40,7 @@ export function DetailsTopBar() {
   return (
     <TopBar
       title={title}
-      titleStyle={{ ...KorvoTextStyle.medium(Size.textXL), color: KorvoColors.textDark }}
+      titleClass={styles.title}
       start={<BackArrow label={kit.backButtonLabel} onPress={() => navigation().pop(navigator)} />}
       end={<PointsBadge />}
     />
