@@ -6,7 +6,7 @@ import { KorvoColors } from './korvo-colors';
 
 export type { KeyboardHints };
 
-export const MAX_INPUT_LENGTH = 50;
+const MAX_INPUT_LENGTH = 50;
 
 interface BaseTextFormFieldProps {
   readonly errorText: string | undefined;

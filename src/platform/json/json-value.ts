@@ -30,13 +30,3 @@ export function parseJson(text: string): JsonValue {
 export function stringifyJson(value: JsonValue): string {
   return stringifyJsonValue(value);
 }
-
-/** A real as a JSON number that reads back as a real: 10 is written 10.0. */
-export function jsonReal(value: number): JsonNumber {
-  const text = String(value);
-  return new JsonNumber(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
-}
-
-export function jsonInteger(value: number): JsonNumber {
-  return new JsonNumber(String(value));
-}
