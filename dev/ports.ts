@@ -7,7 +7,7 @@ export interface NamedPort {
 }
 
 /** What to say when `port` cannot be listened on; names the setting that moves it. */
-export function portProblem({ port, setting }: NamedPort, code: string | undefined): string {
+function portProblem({ port, setting }: NamedPort, code: string | undefined): string {
   if (code === 'EADDRINUSE') {
     return `Port ${String(port)} (${setting}) is already in use: stop what runs there, or pick another port, for example ${setting}=${String(port + 100)}.`;
   }

@@ -37,7 +37,7 @@ const CAPTURE_SCRIPT = `<script>(() => {
 })();</script>`;
 
 /** The page with the capture script as the first thing its head runs. */
-export function withCaptureScript(html: string): string {
+function withCaptureScript(html: string): string {
   const head = /<head[^>]*>/i.exec(html);
   if (!head) return CAPTURE_SCRIPT + html;
   const at = head.index + head[0].length;

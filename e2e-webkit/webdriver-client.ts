@@ -2,7 +2,7 @@
 // the WebKit flows use. Playwright cannot drive WebKitGTK's own driver.
 
 /** How an element reference travels in WebDriver's JSON. */
-export const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
+const ELEMENT_KEY = 'element-6066-11e4-a52e-4f735466cecf';
 
 export interface ElementRef {
   readonly [ELEMENT_KEY]: string;

@@ -15,7 +15,7 @@ export const DESIGNED_PAIRS: readonly { readonly fg: string; readonly bg: string
   { fg: '#bdbdbd', bg: '#ffffff', role: 'light grey: an amount the user cannot afford' },
 ];
 
-export interface AxeFinding {
+interface AxeFinding {
   readonly rule: string;
   readonly nodes: readonly string[];
 }

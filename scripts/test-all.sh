@@ -20,7 +20,7 @@ step() {
   fi
 }
 
-step lint npx eslint .
+step lint npm run --silent lint
 step typecheck npm run --silent typecheck
 step docs-names npm run --silent check:docs
 step unit npx vitest run --reporter=default --reporter=json --outputFile.json="$results/unit.json"

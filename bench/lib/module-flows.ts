@@ -36,7 +36,7 @@ const backArrow = (frame: Frame) => frame.locator('[data-route="/catalogDetails"
 export const openDetails = (page: Page, frame: Frame) => tap(page, frame, () => tapOn(page, firstCard(frame)), 'details');
 
 /** Back arrow → the catalogue alone again. */
-export async function goBack(page: Page, frame: Frame): Promise<void> {
+async function goBack(page: Page, frame: Frame): Promise<void> {
   const shown = nextMark(page, 'catalogue');
   await backArrow(frame).click();
   await shown;

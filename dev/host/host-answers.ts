@@ -6,7 +6,7 @@ import { HOST_METHODS } from './host-settings';
 import { SAMPLE_CATEGORIES } from './sample-categories';
 
 /** How long a method in the "slow" mode keeps the module waiting. */
-export const SLOW_ANSWER_MS = 1500;
+const SLOW_ANSWER_MS = 1500;
 
 /** What the host does besides answering: the calls that change the host's own screen. */
 export interface HostActions {

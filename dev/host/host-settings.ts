@@ -8,13 +8,13 @@ export const HOST_METHODS = {
 
 export type HostChannelName = keyof typeof HOST_METHODS;
 export type HostMethod = (typeof HOST_METHODS)[HostChannelName][number];
-export const ALL_METHODS: readonly HostMethod[] = Object.values(HOST_METHODS).flat();
+const ALL_METHODS: readonly HostMethod[] = Object.values(HOST_METHODS).flat();
 
 /** How the host meets a call: with its answer, its answer after a pause, an error reply, or no handler at all. */
 export type AnswerMode = 'answer' | 'slow' | 'error' | 'missing';
-export type TokenSetting = { readonly kind: 'text'; readonly value: string } | { readonly kind: 'empty' } | { readonly kind: 'none' };
+type TokenSetting = { readonly kind: 'text'; readonly value: string } | { readonly kind: 'empty' } | { readonly kind: 'none' };
 export type HeadersSetting = 'complete' | 'missing-key' | 'failure';
-export type PointsSetting = { readonly kind: 'integer' | 'real'; readonly value: number } | { readonly kind: 'failure' };
+type PointsSetting = { readonly kind: 'integer' | 'real'; readonly value: number } | { readonly kind: 'failure' };
 export type CategorySetting = 'gift-cards' | 'cash-out' | 'telecom' | 'none' | 'wrong-type';
 
 export interface HostSettings {

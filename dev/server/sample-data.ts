@@ -5,7 +5,7 @@ export interface Localized {
   readonly ar: string;
 }
 
-export interface SampleInput {
+interface SampleInput {
   readonly id: string;
   readonly name: string;
   readonly displayName: Localized;
@@ -13,7 +13,7 @@ export interface SampleInput {
   readonly errorMessage: Localized;
 }
 
-export interface SampleDenomination {
+interface SampleDenomination {
   readonly id: string;
   readonly moneyValue: number;
   readonly localMoneyValue: number;

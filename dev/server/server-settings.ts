@@ -8,8 +8,8 @@ export interface ServerSettings {
 
 export const DEFAULT_SERVER_PORT = 5181;
 /** The origins of the module's pages that may call the server; the older name still works. */
-export const MODULE_ORIGINS_SETTING = 'KORVO_MODULE_ORIGINS';
-export const OLD_MODULE_ORIGINS_SETTING = 'KORVO_HOST_ORIGINS';
+const MODULE_ORIGINS_SETTING = 'KORVO_MODULE_ORIGINS';
+const OLD_MODULE_ORIGINS_SETTING = 'KORVO_HOST_ORIGINS';
 const DEFAULT_ORIGINS = ['http://localhost:5180', 'http://localhost:5173', 'http://localhost:5190'];
 
 function integer(value: string | undefined, fallback: number, what: string): number {
@@ -33,7 +33,7 @@ function originOf(entry: string): string | undefined {
 }
 
 /** A comma-separated list of exact origins ("http://localhost:5180"); anything else is refused, naming the setting. */
-export function readOrigins(value: string, setting: string): string[] {
+function readOrigins(value: string, setting: string): string[] {
   const entries = value.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
   for (const entry of entries) {
     const origin = originOf(entry);

@@ -40,7 +40,7 @@ export function formatFinding(finding: Finding): string {
 }
 
 /** Why a code span names nothing that exists, or undefined when it does (or names nothing we check). */
-export function spanProblem(span: string, project: ProjectIndex): string | undefined {
+function spanProblem(span: string, project: ProjectIndex): string | undefined {
   if (PATH.test(span) && (span.includes('/') || FILE_ENDING.test(span))) return pathProblem(span, project);
   const setting = /^([A-Z][A-Z0-9_]*)=/.exec(span)?.[1];
   if (setting !== undefined) return constantProblem(setting, project);

@@ -4,7 +4,7 @@ import type { ConformanceRow } from './conformance-row';
 /** What a report follows: the automatic calls, the lifecycle check, or one of the two tapped calls. */
 export type ReportStage = 'calls' | 'lifecycle' | 'launchIntent' | 'closeModule';
 
-export const REPORT_TYPE = 'korvo-conformance';
+const REPORT_TYPE = 'korvo-conformance';
 
 /** The result as the developer log and the host receive it: one JSON object. */
 export interface ConformanceReport {

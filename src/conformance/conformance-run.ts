@@ -22,11 +22,11 @@ import { buildReport, type ConformanceReport, type ReportStage } from './conform
 import { ROW_ORDER, type ConformanceRow, type RowKey, type RowStatus } from './conformance-row';
 
 /** An answer slower than this fails its row: a host answers from memory, in a few milliseconds. */
-export const SLOW_ANSWER_MS = 1000;
+const SLOW_ANSWER_MS = 1000;
 /** After this long without an answer a call fails: the module itself would wait for ever. */
 export const NO_ANSWER_MS = 10_000;
 /** The first "resumed" must come this soon after the connect, as a host sends it when it shows the module. */
-export const FIRST_RESUME_MS = 3000;
+const FIRST_RESUME_MS = 3000;
 /** The module-platform call that hands the host each report. */
 export const REPORT_METHOD = 'conformanceReport';
 

@@ -22,7 +22,7 @@ export const AppLocalizationsEn = {
   inputCutMessage: "Only the first 50 characters were kept: check the text and correct it.",
 } as const;
 
-export type AppLocalizationKey = keyof typeof AppLocalizationsEn;
+type AppLocalizationKey = keyof typeof AppLocalizationsEn;
 
 /** The text table of one language: one fixed text per key. */
 export type AppLocalizations = Readonly<Record<AppLocalizationKey, string>>;

@@ -4,7 +4,7 @@ import { useLocalizationsOf, type LocalizationsDelegate } from '@/platform/ui/lo
 import { AppLocalizationsAr } from './app-localizations-ar';
 import { AppLocalizationsEn, type AppLocalizations } from './app-localizations-en';
 
-export type { AppLocalizationKey, AppLocalizations } from './app-localizations-en';
+export type { AppLocalizations } from './app-localizations-en';
 export { AppLocalizationsAr, AppLocalizationsEn };
 
 /** The table of a locale's language; country and script do not matter. */

@@ -4,7 +4,7 @@ import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import type { RouteStack } from '@/platform/navigation/route-stack';
 
 /** Moves on the route stack as the wiring makes them; records the wallet moves it cannot make. */
-export class FakeScreenNavigation implements ScreenNavigation {
+class FakeScreenNavigation implements ScreenNavigation {
   walletMoves = 0;
 
   toCatalogDetails(option: unknown, navigator: RouteStack): void {

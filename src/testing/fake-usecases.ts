@@ -7,7 +7,7 @@ import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/red
 import type { ChosenDenomination, RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
 
 /** What a fake call gives: a value, a failure, or a promise the test settles itself. */
-export type Answer<T> = { ok: T } | { fail: unknown } | { later: Promise<T> };
+type Answer<T> = { ok: T } | { fail: unknown } | { later: Promise<T> };
 
 function give<T>(answer: Answer<T>): Promise<T> {
   if ('later' in answer) return answer.later;

@@ -5,7 +5,7 @@ import { StandardMethodCodec } from '@/platform/bridge/standard-method-codec';
 
 // Stands in the module's place inside the development host and times the bridge from the module's side.
 
-export interface BenchResult {
+interface BenchResult {
   readonly roundTripsMs: readonly number[];
   /** All round trips end to end, free of the timer's coarse steps. */
   readonly totalMs: number;

@@ -69,7 +69,7 @@ const arabic: GalleryTexts = {
   walletNotAsked: (platform) => `الذهاب إلى المحفظة: لا يُطلب شيء من التطبيق المضيف على ${platform}`,
 };
 
-export const GALLERY_TEXTS: Readonly<Record<'en' | 'ar', GalleryTexts>> = { en: english, ar: arabic };
+const GALLERY_TEXTS: Readonly<Record<'en' | 'ar', GalleryTexts>> = { en: english, ar: arabic };
 
 export const GalleryLanguage = createContext<'en' | 'ar'>('en');
 

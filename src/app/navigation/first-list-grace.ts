@@ -3,7 +3,7 @@ import type { StateSource } from '@/platform/state/bloc';
 import { afterQueuedTasks } from '@/platform/ui/after-queued-tasks';
 
 /** How long the shell waits for a list load that has begun: about a fast network's round trip. */
-export const FIRST_LIST_GRACE_MS = 40;
+const FIRST_LIST_GRACE_MS = 40;
 
 /**
  * When to draw the shell. A first list that comes within the grace of its load's start is drawn in

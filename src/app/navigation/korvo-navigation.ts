@@ -18,9 +18,9 @@ export interface RouteTable {
 }
 
 /** The Android action that opens the host's wallet; a build setting, ACTION_VIEW for the deep link by default. */
-export const hostWalletAction: string = import.meta.env.VITE_KORVO_HOST_WALLET_ACTION ?? 'android.intent.action.VIEW';
+const hostWalletAction: string = import.meta.env.VITE_KORVO_HOST_WALLET_ACTION ?? 'android.intent.action.VIEW';
 
-export const WALLET_HISTORY_DEEP_LINK = 'deeplink://wallet?tab=2';
+const WALLET_HISTORY_DEEP_LINK = 'deeplink://wallet?tab=2';
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 const FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
 

@@ -1,7 +1,7 @@
 import type { PageRoute, RouteSettings } from '@/platform/navigation/route';
 import type { VNode } from 'preact';
 
-export const SLIDE_MS = 300;
+const SLIDE_MS = 300;
 
 /** The page route of both screens: it slides in from the right, linearly, in 300 ms, and out the same way. */
 export class SlideRightRoute implements PageRoute {

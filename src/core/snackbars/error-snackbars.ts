@@ -8,7 +8,7 @@ export interface SnackbarContext {
 }
 
 /** A snackbar with the message and one action labelled Retry; the host's default display time. */
-export function showSnackbar(context: SnackbarContext, message: string, retry: () => void): void {
+function showSnackbar(context: SnackbarContext, message: string, retry: () => void): void {
   context.snackbars.show({ message, action: { label: context.texts.retryAction, onPress: retry } });
 }
 

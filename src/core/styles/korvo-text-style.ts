@@ -34,7 +34,7 @@ const FONT_SIZES: Readonly<Record<Size, number>> = {
 const LOGICAL_PIXELS_PER_REM = 16;
 
 /** A size of the scale as the CSS the browser draws it with. */
-export type RemLength = `${number}rem`;
+type RemLength = `${number}rem`;
 
 function toRem(logicalPixels: number): RemLength {
   return `${logicalPixels / LOGICAL_PIXELS_PER_REM}rem`;

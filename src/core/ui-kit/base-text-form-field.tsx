@@ -4,7 +4,7 @@ import { BasicInputDecoration } from './basic-input-decoration';
 
 export type { KeyboardHints };
 
-export const MAX_INPUT_LENGTH = 50;
+const MAX_INPUT_LENGTH = 50;
 
 interface BaseTextFormFieldProps {
   readonly errorText: string | undefined;

@@ -21,7 +21,7 @@ export interface HostAnswerReading<T> {
   readonly effect: string;
 }
 
-export function describeReply(reply: MethodReply): string {
+function describeReply(reply: MethodReply): string {
   switch (reply.kind) {
     case 'value':
       return describeValue(reply.value);
@@ -133,7 +133,7 @@ export function readCategory(reply: MethodReply): HostAnswerReading<CategoryDto 
 }
 
 /** Analytics and the balance refresh: the answer is not read, a failure is dropped. */
-export function readUnreadAnswer(method: 'TrackRedemptionCard' | 'TrackRedemption' | 'RefreshPoints', reply: MethodReply): HostAnswerReading<undefined> {
+function readUnreadAnswer(method: 'TrackRedemptionCard' | 'TrackRedemption' | 'RefreshPoints', reply: MethodReply): HostAnswerReading<undefined> {
   const lost = method === 'RefreshPoints' ? "the host's balance is not refreshed" : "the host's analytics miss the event";
   if (reply.kind !== 'value') return reading(reply, undefined, `the module goes on; ${lost}`, failureFault(reply));
   if (method === 'RefreshPoints' || reply.value === null || isEncodableMap(reply.value)) {
@@ -142,14 +142,14 @@ export function readUnreadAnswer(method: 'TrackRedemptionCard' | 'TrackRedemptio
   return reading(reply, undefined, 'the module does not read the answer', notA(reply, 'null or a map'));
 }
 
-export function readCloseModule(reply: MethodReply): HostAnswerReading<undefined> {
+function readCloseModule(reply: MethodReply): HostAnswerReading<undefined> {
   if (reply.kind === 'value') {
     return reading(reply, undefined, 'the host closes the module', reply.value === null ? undefined : notA(reply, 'null'));
   }
   return reading(reply, undefined, "the catalogue's back arrow does nothing", failureFault(reply));
 }
 
-export function readLaunchIntent(reply: MethodReply): HostAnswerReading<undefined> {
+function readLaunchIntent(reply: MethodReply): HostAnswerReading<undefined> {
   if (reply.kind === 'value') {
     return reading(reply, undefined, '"Go to Wallet" opens the wallet history', reply.value === null ? undefined : notA(reply, 'null'));
   }

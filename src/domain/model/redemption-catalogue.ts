@@ -35,7 +35,7 @@ export class RedemptionCatalogue {
 }
 
 /** The kinds of category; options carry theirs as the text of "type". */
-export enum CategoryType {
+enum CategoryType {
   giftCard = 'giftCard',
   cashOut = 'cashOut',
   telecom = 'telecom',

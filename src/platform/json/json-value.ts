@@ -19,13 +19,3 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 export function isJsonNumber(value: JsonValue | undefined): value is JsonNumber {
   return value instanceof JsonNumber;
 }
-
-/** A real as a JSON number that reads back as a real: 10 is written 10.0. */
-export function jsonReal(value: number): JsonNumber {
-  const text = String(value);
-  return new JsonNumber(Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text);
-}
-
-export function jsonInteger(value: number): JsonNumber {
-  return new JsonNumber(String(value));
-}

@@ -1,5 +1,5 @@
 /** Whether the pattern, compiled without flags, finds a match anywhere in the text; throws what the engine throws. */
-export function findsMatch(pattern: string, text: string): boolean {
+function findsMatch(pattern: string, text: string): boolean {
   return new RegExp(pattern).test(text);
 }
 

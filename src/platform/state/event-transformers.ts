@@ -2,7 +2,7 @@
  * Starts one handler run of `event` and returns the way to cancel it (what it emits from then on
  * is dropped); the run calls `done` once it has finished, which may be before `run` returns.
  */
-export type RunEvent<E> = (event: E, done: () => void) => () => void;
+type RunEvent<E> = (event: E, done: () => void) => () => void;
 
 /** Where the events of one kind go; `close` cancels every run and drops every later event. */
 export interface EventSink<E> {

@@ -57,10 +57,6 @@ export function useLocalizationsOf<T>(delegate: LocalizationsDelegate<T>): T {
   return scope.resources.get(delegate) as T;
 }
 
-export function useLocale(): Locale {
-  return useScope().locale;
-}
-
 export function useTextDirection(): TextDirection {
   return useScope().direction;
 }

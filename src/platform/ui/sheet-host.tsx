@@ -3,7 +3,7 @@ import { useContext, useMemo, useState } from 'preact/hooks';
 import { BottomSheet } from './bottom-sheet';
 
 /** What a sheet is given to draw itself: its own way out. */
-export type SheetContent = (dismiss: () => void) => ComponentChildren;
+type SheetContent = (dismiss: () => void) => ComponentChildren;
 
 /** The screen a sheet opens over. */
 export interface SheetContext {
@@ -11,7 +11,7 @@ export interface SheetContext {
   present(content: SheetContent, options?: SheetOptions): () => void;
 }
 
-export interface SheetOptions {
+interface SheetOptions {
   readonly labelledBy?: string;
   /** Where the focus goes when the sheet has gone; by default, back to what had it before. */
   readonly returnFocusTo?: () => Element | null | undefined;

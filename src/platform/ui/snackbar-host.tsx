@@ -10,7 +10,7 @@ export interface SnackbarRequest {
   readonly durationMs?: number;
 }
 
-export const DEFAULT_SNACKBAR_MS = 4000;
+const DEFAULT_SNACKBAR_MS = 4000;
 
 interface Queued {
   readonly request: SnackbarRequest;
