@@ -1,17 +1,7 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { shapePhone } from './phone-shape';
 import { ownToken, SERVER } from './stand-in-server';
-
-async function shapePhone(page: Page, module: FrameLocator, width: number, rootPx: number) {
-  await page.locator('iframe[title="Korvo redemption module"]').evaluate((frame, w) => {
-    (frame as HTMLElement).style.width = `${String(w)}px`;
-    const phone = frame.parentElement;
-    if (phone) phone.style.width = `${String(w + 16)}px`;
-  }, width);
-  await module.locator('html').evaluate((html, px) => {
-    html.style.fontSize = `${String(px)}px`;
-  }, rootPx);
-}
 
 /** How far the card with the focus, or the last card, goes under the notice, in pixels. */
 const underNotice = (module: FrameLocator, which: 'focused' | 'last') =>

@@ -1,5 +1,6 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { shapePhone } from './phone-shape';
 import { layoutProblems, type Covering } from './layout-check';
 import { answerNextWithErrors, ownToken } from './stand-in-server';
 
@@ -53,18 +54,6 @@ const TEXTS = {
 
 /** A text as the accessibility tree gives it: its runs of white space as one space. */
 const wholeText = (text: string) => text.replace(/\s+/g, ' ');
-
-/** The module's frame at the phone's width, and its root font size as the text setting makes it. */
-async function shapePhone(page: Page, module: FrameLocator, width: number, rootPx: number) {
-  await page.locator('iframe[title="Korvo redemption module"]').evaluate((frame, w) => {
-    (frame as HTMLElement).style.width = `${String(w)}px`;
-    const phone = frame.parentElement;
-    if (phone) phone.style.width = `${String(w + 16)}px`;
-  }, width);
-  await module.locator('html').evaluate((html, px) => {
-    html.style.fontSize = `${String(px)}px`;
-  }, rootPx);
-}
 
 /** The page at its top and at its end: what sticks to the other edge may cover what scrolls under it. */
 async function problemsWhileScrolled(route: Locator): Promise<string[]> {

@@ -1,22 +1,12 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { openDevHost } from './dev-host';
+import { shapePhone } from './phone-shape';
 import { ownToken } from './stand-in-server';
 
 const LANGUAGES = {
   'en-US': { option: /Nile Books/, amount: /^Amount/, email: 'Email address', notice: 'Giftcards redemption details and Terms & Conditions will be sent to the email you provide.', exchange: 'Redemption prices are subject to changes in foreign exchange rates' },
   'ar-EG': { option: /مكتبة النيل/, amount: /^القيمة/, email: 'البريد الإلكتروني', notice: 'شروط وأحكام إستبدال كروت الهدايا ستصلك  علي البريد الإلكتروني الذي تم إدخاله', exchange: 'تخضع أسعار الإستبدال للتغيرات طبقا للتغيرات في أسعار العملات الأجنبية' },
 } as const;
-
-async function shapePhone(page: Page, module: FrameLocator, width: number, rootPx: number) {
-  await page.locator('iframe[title="Korvo redemption module"]').evaluate((frame, w) => {
-    (frame as HTMLElement).style.width = `${String(w)}px`;
-    const phone = frame.parentElement;
-    if (phone) phone.style.width = `${String(w + 16)}px`;
-  }, width);
-  await module.locator('html').evaluate((html, px) => {
-    html.style.fontSize = `${String(px)}px`;
-  }, rootPx);
-}
 
 /** How many lines the heading draws, whether it is cut with an ellipsis, and whether its text is whole for assistive technology. */
 function headingLook(heading: Locator) {

@@ -7,12 +7,11 @@
 // Settings: PORT (6650) for Vite, SERVER_PORT (6651) for the stand-in server; RUNS (3) redemptions,
 // each on a fresh page; LIST=1 names the files.
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { createServer } from 'vite';
 import { chromiumPath } from '../dev/chromium-path';
 import { createRedemptionServer } from '../dev/server/redemption-server';
 import { readServerSettings } from '../dev/server/server-settings';
-import { withApiUrl } from '../dev/static-site';
+import { devHostConfigPlugin } from '../dev/dev-host-config-plugin';
 
 const port = Number(process.env.PORT ?? 6650);
 const serverPort = Number(process.env.SERVER_PORT ?? 6651);
@@ -28,27 +27,8 @@ const vite = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'silent',
   server: { port, strictPort: true },
-  plugins: [
-    {
-      name: 'count-host-config',
-      // As `npm run dev` does: the host learns where the stand-in server is, and so do the environment files.
-      configureServer(dev) {
-        dev.middlewares.use('/dev/host/host-config.json', (_request, response) => {
-          response.setHeader('Content-Type', 'application/json');
-          response.end(JSON.stringify({ serverUrl }));
-        });
-        dev.middlewares.use((request, response, next) => {
-          const name = request.url?.split('?')[0];
-          if (name !== '/staging' && name !== '/development') {
-            next();
-            return;
-          }
-          response.setHeader('Content-Type', 'text/plain; charset=utf-8');
-          response.end(withApiUrl(readFileSync(new URL(`../public${name}`, import.meta.url), 'utf8'), serverUrl));
-        });
-      },
-    },
-  ],
+  // As `npm run dev` does: the host learns where the stand-in server is, and so do the environment files.
+  plugins: [devHostConfigPlugin(serverUrl)],
 });
 await vite.listen();
 
