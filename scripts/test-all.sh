@@ -33,6 +33,11 @@ step build-target npm run --silent check:build-target
 step native-syntax npm run --silent check:native-syntax
 step kotlin env KOTLIN_REPORT="$results/kotlin.json" npm run --silent check:kotlin
 step e2e env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
-step webkit npx vitest run --config e2e-webkit/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$results/webkit.json"
+# WebKitGTK's WebDriver exists on Linux only; CI runs there, so the WebKit flows always run in CI.
+if [ "$(uname -s)" = Linux ]; then
+  step webkit npx vitest run --config e2e-webkit/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$results/webkit.json"
+else
+  echo "== webkit skipped: WebKitGTK's WebDriver runs on Linux only"
+fi
 
 node scripts/count-tests.mjs "$results"
