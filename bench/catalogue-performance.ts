@@ -1,7 +1,8 @@
 // The module's figures the way a user meets them, in Chromium with the CPU slowed four times,
 // shown by a bare host page (nothing else on the page's thread), beside a floor page of our own
-// (Preact, our Vite, the same cards after one fetch from the same server) measured in the same
-// run, interleaved: cold start (a new profile for every load), warm start, the latencies of a tap,
+// (Preact, our Vite, the same cards after one fetch from the same server) and a design-floor page
+// (the same cards after only the host calls and reads that the design asks for before the list,
+// over the module's own bridge, in the same host) measured in the same run, interleaved: cold start (a new profile for every load), warm start, the latencies of a tap,
 // a Redeem and a keystroke, heap growth over many visits, filtering and scrolling 5,000 options,
 // the bundle per chunk, and the cold start again with the server a real network's round trip
 // away. Run: npm run bench:catalogue
@@ -9,8 +10,8 @@
 // in BENCH_DIST (folders built beforehand, comma-separated, loaded in turn); without BENCH_DIST the
 // run builds dist/ and measures it. BENCH_ONLY=details runs only the module's cold loads with their
 // taps, Redeem and keystroke, and the heap; BENCH_DIST then names the one build to measure.
-// BENCH_ONLY=start runs only the cold, warm and far starts, of the floor page and of each build in
-// BENCH_DIST, interleaved (a round starts with another page each time).
+// BENCH_ONLY=start runs only the cold, warm and far starts, of the two floor pages and of each build
+// in BENCH_DIST, interleaved (a round starts with another page each time).
 import type { Browser, Frame, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
@@ -66,13 +67,20 @@ const sites = await Promise.all(
 hostOrigins.push(...sites.map((site) => site.url));
 const siteUrl = sites[0]?.url ?? '';
 
-type PageKind = 'module' | 'floor';
+type PageKind = 'module' | 'floor' | 'design-floor';
+const PAGE_KINDS: readonly PageKind[] = ['module', 'floor', 'design-floor'];
 
-/** Opens the module or the floor page in `page`; gives the time of its first cards, from its navigation start. */
+/** The bench host's address that shows `kind`; the floor page is told the server, the others read it from the environment file. */
+function hostAddress(kind: PageKind, api: string, site: string): string {
+  if (kind === 'floor') return `${site}/?${new URLSearchParams({ floor: api }).toString()}`;
+  return kind === 'design-floor' ? `${site}/?design-floor` : `${site}/`;
+}
+
+/** Opens the module or a floor page in `page`; gives the time of its first cards, from its navigation start. */
 async function load(page: Page, kind: PageKind, api: string, site = siteUrl): Promise<number> {
   apiUrl = api;
   const cards = nextMark(page, 'cards');
-  await page.goto(kind === 'module' ? `${site}/` : `${site}/?${new URLSearchParams({ floor: api }).toString()}`);
+  await page.goto(hostAddress(kind, api, site));
   return cards;
 }
 
@@ -151,9 +159,10 @@ async function listOnly(browser: Browser): Promise<void> {
   });
 }
 
-/** Only the starts of the floor page and of each build, near and far, in turn; each build's ratios to the floor. */
+/** Only the starts of the two floor pages and of each build, near and far, in turn; each build's ratios to both floors. */
 async function startOnly(browser: Browser): Promise<void> {
-  const pages = ['floor', ...dists];
+  const pages = ['floor', 'design floor', ...dists];
+  const kindAt = (at: number): PageKind => (at === 0 ? 'floor' : at === 1 ? 'design-floor' : 'module');
   const cold = pages.map(() => [] as number[]);
   const warm = pages.map(() => [] as number[]);
   const far = pages.map(() => [] as number[]);
@@ -162,7 +171,7 @@ async function startOnly(browser: Browser): Promise<void> {
       for (let k = 0; k < pages.length; k++) {
         const at = (i + k) % pages.length;
         progress(`${pages[at] ?? ''}${api === farUrl ? ', far' : ''}, load ${String(i + 1)} of ${String(loads)}`);
-        const result = await coldLoad(browser, at === 0 ? 'floor' : 'module', api, undefined, at === 0 ? siteUrl : sites[at - 1]?.url);
+        const result = await coldLoad(browser, kindAt(at), api, undefined, at < 2 ? siteUrl : sites[at - 2]?.url);
         figures[at]?.push(result.cards);
         if (api === smallUrl) warm[at]?.push(result.warm);
       }
@@ -176,7 +185,12 @@ async function startOnly(browser: Browser): Promise<void> {
         [`${page}: cold first cards`, summary(cold[at] ?? [])] as const,
         [`${page}: warm first cards`, summary(warm[at] ?? [])] as const,
         [`${page}: cold, server ${String(roundTripMs)} ms away`, summary(far[at] ?? [])] as const,
-        ...(at === 0 ? [] : ([[`${page}: ratio to the floor, cold / far`, `${ratio(cold[at], cold[0])} / ${ratio(far[at], far[0])}`]] as const)),
+        ...(at < 2
+          ? []
+          : ([
+              [`${page}: ratio to the bare floor, cold / warm / far`, `${ratio(cold[at], cold[0])} / ${ratio(warm[at], warm[0])} / ${ratio(far[at], far[0])}`],
+              [`${page}: ratio to the design floor, cold / warm / far`, `${ratio(cold[at], cold[1])} / ${ratio(warm[at], warm[1])} / ${ratio(far[at], far[1])}`],
+            ] as const)),
       ]),
     ),
   );
@@ -184,28 +198,30 @@ async function startOnly(browser: Browser): Promise<void> {
 
 /** The whole run: cold and warm starts, latencies, heap, the list's figures, the bundle. */
 async function everything(browser: Browser): Promise<void> {
-  const near = { module: [] as number[], floor: [] as number[], moduleWarm: [] as number[], floorWarm: [] as number[] };
-  const far = { module: [] as number[], floor: [] as number[] };
+  const perKind = () => ({ module: [] as number[], floor: [] as number[], 'design-floor': [] as number[] });
+  const near = perKind();
+  const warm = perKind();
+  const far = perKind();
   const taps: Interactions[] = [];
+  // Each round starts with the next page, so that a drift of the machine falls on all of them.
+  const order = (round: number): readonly PageKind[] => (detailsOnly ? ['module'] : PAGE_KINDS.map((_, k) => PAGE_KINDS[(round + k) % PAGE_KINDS.length] ?? 'module'));
   for (let i = 0; i < loads; i++) {
-    // Each round starts with the other page, so that a drift of the machine falls on both.
-    const order: PageKind[] = detailsOnly ? ['module'] : i % 2 === 0 ? ['module', 'floor'] : ['floor', 'module'];
-    for (const kind of order) {
+    for (const kind of order(i)) {
       progress(`cold ${kind}, load ${String(i + 1)} of ${String(loads)}`);
       if (kind === 'module') {
         const result = await coldLoad(browser, 'module', smallUrl, interactions);
         near.module.push(result.cards);
-        near.moduleWarm.push(result.warm);
+        warm.module.push(result.warm);
         if (result.after) taps.push(result.after);
       } else {
-        const result = await coldLoad(browser, 'floor', smallUrl);
-        near.floor.push(result.cards);
-        near.floorWarm.push(result.warm);
+        const result = await coldLoad(browser, kind, smallUrl);
+        near[kind].push(result.cards);
+        warm[kind].push(result.warm);
       }
     }
   }
   for (let i = 0; i < (detailsOnly ? 0 : loads); i++) {
-    for (const kind of i % 2 === 0 ? (['module', 'floor'] as const) : (['floor', 'module'] as const)) {
+    for (const kind of order(i)) {
       progress(`cold ${kind} with a ${String(roundTripMs)} ms round trip, load ${String(i + 1)} of ${String(loads)}`);
       far[kind].push((await coldLoad(browser, kind, farUrl)).cards);
     }
@@ -231,12 +247,19 @@ async function everything(browser: Browser): Promise<void> {
     table([
       ['cold first cards, module (from its navigation start, new profile each load)', summary(near.module)],
       ['cold first cards, floor page', summary(near.floor)],
+      ['cold first cards, design-floor page', summary(near['design-floor'])],
       ['ratio module ÷ floor, cold', ratio(near.module, near.floor)],
-      ['warm first cards, module (second load in the same profile)', summary(near.moduleWarm)],
-      ['warm first cards, floor page', summary(near.floorWarm)],
+      ['ratio module ÷ design floor, cold', ratio(near.module, near['design-floor'])],
+      ['warm first cards, module (second load in the same profile)', summary(warm.module)],
+      ['warm first cards, floor page', summary(warm.floor)],
+      ['warm first cards, design-floor page', summary(warm['design-floor'])],
+      ['ratio module ÷ floor, warm', ratio(warm.module, warm.floor)],
+      ['ratio module ÷ design floor, warm', ratio(warm.module, warm['design-floor'])],
       [`cold first cards, module, server ${String(roundTripMs)} ms away`, summary(far.module)],
       [`cold first cards, floor page, server ${String(roundTripMs)} ms away`, summary(far.floor)],
+      [`cold first cards, design-floor page, server ${String(roundTripMs)} ms away`, summary(far['design-floor'])],
       [`ratio module ÷ floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far.floor)],
+      [`ratio module ÷ design floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far['design-floor'])],
       ['first card tap → details painted (first visit)', latency((entry) => entry.firstTap)],
       ['card tap → details painted (second visit)', latency((entry) => entry.secondTap)],
       ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],

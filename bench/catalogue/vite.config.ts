@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 
 const page = (name: string) => fileURLToPath(new URL(`./page/${name}`, import.meta.url));
 
-// The bare host of the module and the floor page, both measured by the same run.
+// The bare host of the module, the floor page and the design-floor page, all measured by the same run.
 export default defineConfig({
   root: page(''),
   base: './',
@@ -14,7 +14,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-bench-host', import.meta.url)),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
-    rolldownOptions: { input: { host: page('index.html'), floor: page('floor.html') } },
+    rolldownOptions: { input: { host: page('index.html'), floor: page('floor.html'), 'design-floor': page('design-floor.html') } },
   },
   logLevel: 'warn',
 });

@@ -4,9 +4,11 @@ import { hostChannelHandler } from '../../../dev/host/host-answers';
 import { HOST_METHODS, defaultSettings, type HostChannelName } from '../../../dev/host/host-settings';
 
 // A host with nothing on screen but the module, answering at once as the development host does,
-// so that the figures are the module's own. `?floor=API_URL` shows the floor page instead.
+// so that the figures are the module's own. `?floor=API_URL` shows the floor page instead, and
+// `?design-floor` the design-floor page, connected and answered as the module is.
 const frame = document.querySelector('iframe');
-const floorApi = new URLSearchParams(window.location.search).get('floor');
+const query = new URLSearchParams(window.location.search);
+const floorApi = query.get('floor');
 if (frame && floorApi !== null) {
   frame.src = `./floor.html?${new URLSearchParams({ api: floorApi }).toString()}`;
 } else if (frame) {
@@ -22,5 +24,5 @@ if (frame && floorApi !== null) {
   for (const channel of Object.keys(HOST_METHODS) as HostChannelName[]) {
     new MethodChannel(channel, host).setMethodCallHandler(hostChannelHandler(channel, () => settings, actions));
   }
-  frame.src = '/module/index.html';
+  frame.src = query.has('design-floor') ? './design-floor.html' : '/module/index.html';
 }
