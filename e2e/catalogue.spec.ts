@@ -141,6 +141,27 @@ test.describe('the catalogue screen against the stand-in server', () => {
     expect((await requestsOf(request, token)).filter((entry) => entry.path === optionsPath)).toHaveLength(1);
   });
 
+  test('one "Category" per foreground serves the heading and the list, and a request\'s "basicHeaders" and "auth" go out together', async ({ page, request }) => {
+    const token = await ownToken(request);
+    // "basicHeaders" answered only after 1.5 s: "auth" is asked meanwhile, not after it.
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US', 'mode.basicHeaders': 'slow' });
+    await expect(page.locator('[data-testid="traffic-entry"][data-method="basicHeaders"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="traffic-entry"][data-method="auth"]')).toHaveCount(1, { timeout: 1000 });
+    await expect(host.module.getByRole('listitem')).toHaveCount(0);
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    const firstStart = await host.moduleCalls();
+    expect(firstStart.slice(firstStart.indexOf('Category'))).toEqual(['Category', 'basicHeaders', 'auth']);
+
+    await page.getByRole('button', { name: 'Background' }).click();
+    await page.getByRole('combobox', { name: 'Category', exact: true }).selectOption('cash-out');
+    await page.getByRole('button', { name: 'Foreground' }).click();
+    const catalogue = host.module.locator('[data-route="/catalog"]');
+    await expect(catalogue.getByRole('heading', { name: 'Cash Out' })).toBeVisible();
+    await expect.poll(async () => (await requestsOf(request, token)).map((entry) => entry.path)).toEqual([optionsPath, '/redemption/redemption/categories/2/options']);
+    await afterHostHeardAll(page);
+    expect((await host.moduleCalls()).slice(firstStart.length)).toEqual(['Category', 'basicHeaders', 'auth']);
+  });
+
   test('the same in Arabic, right to left', async ({ page, request }) => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { token: `text:${token}`, languages: 'ar-EG' });

@@ -42,14 +42,15 @@ for (const lang of ['en', 'ar'] as const) {
         await expect(host.module.getByTestId('snackbar')).toHaveCount(0);
         expect(await documentTitle(page)).toBe(texts.untitled);
         const asked = page.locator('[data-testid="traffic-entry"][data-caller="module"][data-method="Category"]');
-        await expect(asked).toHaveCount(2);
+        // One read serves the heading and the list.
+        await expect(asked).toHaveCount(1);
         await page.locator('select[name="category"]').selectOption('gift-cards');
         await page.locator('select[name="mode.Category"]').selectOption('answer');
         // By keyboard: the Retry is reached with Tab and pressed with Enter.
         await catalogue.getByRole('button', { name: texts.retry }).focus();
         await page.keyboard.press('Enter');
         await expect(catalogue.getByRole('button', { name: texts.option })).toBeVisible();
-        await expect.poll(() => asked.count()).toBeGreaterThan(2);
+        await expect(asked).toHaveCount(2);
         await expect(catalogue.getByRole('heading', { level: 1 })).toHaveText('Gift Cards');
         await expect(catalogue.getByText(texts.general)).toHaveCount(0);
         expect(await documentTitle(page)).toBe('Gift Cards');

@@ -1,7 +1,6 @@
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
-import { CategoryDto } from '@/domain/model/category-dto';
 import { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import { RedemptionClientImpl } from '@/data/services/apis/redemption-client-impl';
@@ -12,7 +11,6 @@ import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-im
 import { HttpClient } from '@/platform/http/http-client';
 import { expectInstance } from '@/testing/expect-instance';
 import { FakeBaseChannel } from '@/testing/fake-base-channel';
-import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { listenOnLoopback } from '../loopback';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -34,8 +32,6 @@ beforeEach(() => {
 function stack(token = 'demo-token') {
   const host = new FakeBaseChannel();
   host.token = token;
-  const wallet = new FakeRedemptionChannel();
-  wallet.category = new CategoryDto('1', 'Gift Cards');
   const client = () => {
     const http = new HttpClient((url, init) => fetch(url, init));
     http.steps.push(new AppInterceptor(host), new AuthInterceptor(new AuthRepo(host), host, { log: () => undefined, warn: () => undefined }));
@@ -43,14 +39,17 @@ function stack(token = 'demo-token') {
   };
   return {
     host,
-    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined })),
-    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined })),
-    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), wallet, { log: () => undefined, warn: () => undefined }), new InThreadPatternMatcher()),
+    catalogue: new RedemptionCatalogueUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), { log: () => undefined, warn: () => undefined })),
+    details: new CatalogueDetailsUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), { log: () => undefined, warn: () => undefined })),
+    redeem: new RedeemUsecaseImpl(new RedemptionCatalogueRepoImpl(client(), { log: () => undefined, warn: () => undefined }), new InThreadPatternMatcher()),
   };
 }
 
+/** The category the host names. */
+const CATEGORY_ID = '1';
+
 async function openFirstOption(modules: ReturnType<typeof stack>) {
-  const options = await modules.catalogue.getCatalogueList();
+  const options = await modules.catalogue.getCatalogueList(CATEGORY_ID);
   const option = options[0];
   if (!option) throw new Error('no options');
   const details = await modules.details.getCatalogueDetails(option.id);
@@ -103,7 +102,7 @@ describe('the whole client stack against the stand-in server', () => {
   ])('gives the module\'s exception for %s', async (_name, token, fault, kind, notices) => {
     const modules = stack(token);
     if (fault) state.faults.push({ fault, token: undefined });
-    await expect(modules.catalogue.getCatalogueList()).rejects.toBeInstanceOf(kind);
+    await expect(modules.catalogue.getCatalogueList(CATEGORY_ID)).rejects.toBeInstanceOf(kind);
     expect(modules.host.unauthorizedCalls).toBe(notices);
   });
 });

@@ -4,7 +4,7 @@ import type { MethodCall } from '@/platform/bridge/method-call';
 import { MissingPluginException, PlatformException } from '@/platform/bridge/platform-exception';
 import { PortEndpoint } from '@/platform/bridge/port-endpoint';
 
-type Answer = { kind: 'value'; value: EncodableValue } | { kind: 'error' } | { kind: 'missing' };
+type Answer = { kind: 'value'; value: EncodableValue; after?: Promise<unknown> } | { kind: 'error' } | { kind: 'missing' };
 
 /**
  * A host on the far end of a real port: answers each method as told, records every call.
@@ -30,6 +30,12 @@ export class FakeHost {
     return this;
   }
 
+  /** Answers `method` with `value` only once `after` has settled, as a slow host does. */
+  answerAfter(method: string, value: EncodableValue, after: Promise<unknown>): this {
+    this.answers.set(method, { kind: 'value', value, after });
+    return this;
+  }
+
   fail(method: string): this {
     this.answers.set(method, { kind: 'error' });
     return this;
@@ -46,11 +52,12 @@ export class FakeHost {
     for (let i = 0; i < 100 && this.calls.length < count; i++) await new Promise((resolve) => setTimeout(resolve, 1));
   }
 
-  private handle(channel: string, call: MethodCall): EncodableValue {
+  private handle(channel: string, call: MethodCall): EncodableValue | Promise<EncodableValue> {
     this.calls.push({ channel, ...call });
     const answer = this.answers.get(call.method) ?? { kind: 'missing' };
     if (answer.kind === 'error') throw new PlatformException({ code: 'host-error', message: 'The host failed' });
     if (answer.kind === 'missing') throw new MissingPluginException(call.method);
-    return answer.value;
+    const { value, after } = answer;
+    return after ? after.then(() => value) : value;
   }
 }

@@ -41,10 +41,13 @@ class Answers<T> {
 
 export class FakeCatalogueUsecase implements RedemptionCatalogueUsecase {
   calls = 0;
+  /** The category id of each call, in order. */
+  readonly categoryIds: string[] = [];
   readonly answers = new Answers<RedemptionCatalogue[]>({ ok: [] });
 
-  getCatalogueList(): Promise<RedemptionCatalogue[]> {
+  getCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]> {
     this.calls++;
+    this.categoryIds.push(categoryId);
     return this.answers.next();
   }
 }

@@ -57,7 +57,7 @@ function setUp(status = 200) {
   injection.setupLocators();
   /** The host methods called, in order. */
   const calls = () => host.calls.map((call) => call.method);
-  return { registry, injection, sent, log, calls };
+  return { registry, injection, sent, log, calls, host };
 }
 
 const SIGNED = { 'App-Version': '5.1', 'Device-Id': 'device-1', 'Accept-Language': 'en', Authorization: 'Bearer token-1' };
@@ -70,16 +70,17 @@ describe('AppInjection', () => {
     await import('./catalogue-details-screen');
   }, 60_000);
 
-  it('gives each lookup of RedemptionCatalogueBloc a container of its own, which asks the host for the category and sends one signed request to the current address', async () => {
+  it('gives each lookup of RedemptionCatalogueBloc a container of its own, which asks the host for the category once and sends one signed request to the current address', async () => {
     const { registry, sent, calls } = setUp();
     const first = registry.get(ServiceKeys.RedemptionCatalogueBloc);
     const second = registry.get(ServiceKeys.RedemptionCatalogueBloc);
     expect(first).not.toBe(second);
-    first.add(new GetCatalogueListEvent());
+    first.addForegroundLoads();
     await until(() => first.state.allCatalogueList.length === 1);
     expect(second.state.allCatalogueList).toEqual([]);
-    // The container asks for the category, then its repository before the request.
-    expect(calls()).toEqual(['Category', 'Category', 'basicHeaders', 'auth']);
+    // One read of the category serves the heading and the list; then the request's two host calls.
+    expect(calls()).toEqual(['Category', 'basicHeaders', 'auth']);
+    expect(first.state.category?.title).toBe('Gift Cards');
     expect(sent).toEqual([{ method: 'GET', url: 'http://server.test/redemption/redemption/categories/1/options', headers: expect.objectContaining(SIGNED) as unknown }]);
     first.close();
     second.close();
@@ -128,6 +129,43 @@ describe('AppInjection', () => {
     expect(sent[0]?.url).toBe('http://server.test/redemption/redemption/categories/1/options');
     bloc.close();
     next.close();
+  });
+
+  it('sends "basicHeaders" and "auth" before either is answered, and signs the request with both when "auth" is answered only after "basicHeaders"', async () => {
+    const { registry, sent, calls, host } = setUp();
+    let release: () => void = () => undefined;
+    const headersAnswered = new Promise<void>((resolve) => (release = resolve));
+    host
+      .answerAfter('basicHeaders', new Map([['AppVersion', '5.1'], ['DeviceId', 'device-1'], ['Language', 'en']]), headersAnswered)
+      .answerAfter('auth', 'token-1', headersAnswered.then(() => new Promise((resolve) => setTimeout(resolve, 5))));
+    const bloc = registry.get(ServiceKeys.RedemptionCatalogueBloc);
+    bloc.addForegroundLoads();
+    await until(() => calls().includes('auth'));
+    expect(calls()).toEqual(['Category', 'basicHeaders', 'auth']);
+    expect(sent).toEqual([]);
+    release();
+    await until(() => bloc.state.allCatalogueList.length === 1);
+    expect(sent).toEqual([expect.objectContaining({ headers: expect.objectContaining(SIGNED) as unknown })]);
+    bloc.close();
+  });
+
+  it('reads the category once per return to the foreground: a new category brings its heading and its list together', async () => {
+    const { registry, sent, calls, host } = setUp();
+    const bloc = registry.get(ServiceKeys.RedemptionCatalogueBloc);
+    bloc.addForegroundLoads();
+    await until(() => bloc.state.allCatalogueList.length === 1);
+    host.answer('Category', new Map([['Id', '2'], ['Title', 'Games']]));
+    const seen: { title: string | undefined; listShown: boolean }[] = [];
+    const stop = bloc.subscribe((state) => seen.push({ title: state.category?.title, listShown: state.widgetCatalogueList.length > 0 }));
+    bloc.addForegroundLoads();
+    await until(() => sent.length === 2 && bloc.state.widgetCatalogueList.length === 1);
+    stop();
+    expect(calls().filter((method) => method === 'Category')).toHaveLength(2);
+    expect(sent[1]?.url).toBe('http://server.test/redemption/redemption/categories/2/options');
+    // The old list never stands under the new heading, nor the new list under the old one.
+    expect(seen.filter(({ listShown }) => listShown).map(({ title }) => title)).toEqual(['Games']);
+    expect(bloc.state.category?.title).toBe('Games');
+    bloc.close();
   });
 
   it('refuses to register the same keys twice', () => {

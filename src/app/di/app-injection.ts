@@ -83,20 +83,20 @@ export class AppInjection {
     return new RedemptionClientImpl(http, Environment.apiUrl);
   }
 
-  /** The server's repository of one screen: one new client, and the screen's wallet channel. */
-  redemptionCatalogueRepo(redemptionChannel: RedemptionChannel): RedemptionCatalogueRepo {
-    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), redemptionChannel, this.platform.log);
+  /** The server's repository of one screen, over one new client. */
+  redemptionCatalogueRepo(): RedemptionCatalogueRepo {
+    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.platform.log);
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {
     const redemptionChannel = this.redemptionChannel();
-    return new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(this.redemptionCatalogueRepo(redemptionChannel)), redemptionChannel });
+    return new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(this.redemptionCatalogueRepo()), redemptionChannel });
   }
 
   /** What the details screen is built over: one repository and one wallet channel, both new. */
   private catalogueDetailsParts(): CatalogueDetailsParts {
     const redemptionChannel = this.redemptionChannel();
-    return { repo: this.redemptionCatalogueRepo(redemptionChannel), redemptionChannel, patternMatcher: this.platform.patternMatcher?.() };
+    return { repo: this.redemptionCatalogueRepo(), redemptionChannel, patternMatcher: this.platform.patternMatcher?.() };
   }
 
   /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */

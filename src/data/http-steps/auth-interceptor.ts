@@ -2,7 +2,7 @@ import type { BaseChannel } from '@/data/channels/base/base-channel';
 import type { AuthRepo } from '@/data/repo/auth/auth-repo';
 import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpRequest } from '@/platform/http/http-request';
-import type { HttpStep, StageHandle } from '@/platform/http/http-step';
+import type { HttpStep, RequestStage, StageHandle } from '@/platform/http/http-step';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 
 /** Adds the bearer token, and tells the host of every 401 answer. */
@@ -13,9 +13,12 @@ export class AuthInterceptor implements HttpStep {
     private readonly log: DeveloperLog,
   ) {}
 
-  async onRequest(request: HttpRequest, handle: StageHandle<HttpRequest>): Promise<void> {
-    const token = await this.authRepo.getAuth().catch(() => undefined);
-    handle.next(token === undefined ? request : request.withHeader('Authorization', `Bearer ${token}`));
+  beginRequest(): RequestStage {
+    const asked = this.authRepo.getAuth().catch(() => undefined);
+    return async (request: HttpRequest, handle) => {
+      const token = await asked;
+      handle.next(token === undefined ? request : request.withHeader('Authorization', `Bearer ${token}`));
+    };
   }
 
   async onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): Promise<void> {

@@ -19,8 +19,8 @@ export interface CatalogueDetailsAnswer {
  * break the reading rules with a format error; the use cases translate both.
  */
 export interface RedemptionCatalogueRepo {
-  /** The options of the host's category; none, and no request, when the host names no category. */
-  getRedemptionCatalogueList(): Promise<RedemptionCatalogue[]>;
+  /** The options of a category, the one the host named. */
+  getRedemptionCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]>;
   /** The inputs and amounts of an option. */
   getCatalogueDetails(id: string): Promise<CatalogueDetailsAnswer>;
   /**

@@ -144,7 +144,7 @@ function wiring(answers: { list?: string; details?: string; redeem?: string }) {
 describe('a hostile list answer', () => {
   it.each(rows(listFields))('$name: the general message, no card', async ({ path, value, reported: isReported }) => {
     const { client, channel, reported, onError } = wiring({ list: written(changed([option], path, value)) });
-    const bloc = new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(serverRepo(client, channel)), redemptionChannel: channel }, { onError });
+    const bloc = new RedemptionCatalogueBloc({ catalogue: new RedemptionCatalogueUsecaseImpl(serverRepo(client)), redemptionChannel: channel }, { onError });
     const event = new GetCatalogueListEvent();
     bloc.add(event);
     await settle();
@@ -159,7 +159,7 @@ describe('a hostile list answer', () => {
 describe('a hostile details answer', () => {
   it.each(rows(detailsFields))('$name', async ({ path, value, accepted }) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, path, value)), redeem: '{"userPoints": 500}' });
-    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
     bloc.add(new OpenDetailsEvent('101'));
     await settle();
     const event = bloc.state.generalError.event;
@@ -185,7 +185,7 @@ describe('a hostile details answer', () => {
     ['a pattern beyond the engine\'s size', `(${'a'.repeat(1 << 20)})`],
   ])('%s: at Redeem the general message, nothing sent, what was typed kept', async (_name, scheme) => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(changed(details, ['inputs', 0, 'validationScheme'], scheme)), redeem: '{"userPoints": 500}' });
-    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client)), points: new FakePointsUsecase(), redeem: new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
     bloc.add(new OpenDetailsEvent('101'));
     await settle();
     const [amount] = bloc.state.denominationsList;
@@ -219,7 +219,7 @@ describe('a hostile redeem answer with a success status', () => {
     const { client, channel, reported, onError, sent } = wiring({ details: written(details), redeem: answer });
     const points = new FakePointsUsecase();
     points.points = 12500;
-    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client, channel)), points, redeem: new RedeemUsecaseImpl(serverRepo(client, channel), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
+    const bloc = new CatalogueDetailsBloc({ catalogueDetails: new CatalogueDetailsUsecaseImpl(serverRepo(client)), points, redeem: new RedeemUsecaseImpl(serverRepo(client), new InThreadPatternMatcher()), redemptionChannel: channel }, { onError });
     bloc.add(new OpenDetailsEvent('101'));
     await settle();
     const [amount] = bloc.state.denominationsList;

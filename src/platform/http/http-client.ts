@@ -3,16 +3,16 @@ import { HttpFailure } from './http-failure';
 import { HttpHeaders } from './http-headers';
 import type { HttpRequest } from './http-request';
 import type { HttpResponse, ResponseData } from './http-response';
-import type { HttpStep, StageHandle } from './http-step';
+import type { HttpStep, RequestStage, StageHandle } from './http-step';
 
 export type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 const JSON_BODY_TYPE = 'application/json; charset=utf-8';
 
-type Stage<T> = (step: HttpStep, item: T, handle: StageHandle<T>) => void | Promise<void>;
+type Stage<S, T> = (step: S, item: T, handle: StageHandle<T>) => void | Promise<void>;
 
 /** Runs one stage of every step in order; each step gets what the one before passed on. */
-async function runStages<T>(steps: readonly HttpStep[], item: T, stage: Stage<T>): Promise<T> {
+async function runStages<S, T>(steps: readonly S[], item: T, stage: Stage<S, T>): Promise<T> {
   let current = item;
   for (const step of steps) {
     let passed: { item: T } | undefined;
@@ -25,6 +25,12 @@ async function runStages<T>(steps: readonly HttpStep[], item: T, stage: Stage<T>
     current = passed.item;
   }
   return current;
+}
+
+function requestStageOf(step: HttpStep): RequestStage {
+  if (step.beginRequest) return step.beginRequest();
+  if (step.onRequest) return step.onRequest.bind(step);
+  return (item, handle) => handle.next(item);
 }
 
 function isJsonMediaType(contentType: string | null): boolean {
@@ -55,7 +61,8 @@ export class HttpClient {
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     // A step that throws is a fault of the step, not of the request: it passes on as it is.
-    const prepared = await runStages(this.steps, request, (step, item, handle) => (step.onRequest ? step.onRequest(item, handle) : handle.next(item)));
+    // Every step's asking goes out, in order, before any step waits for its answer.
+    const prepared = await runStages(this.steps.map(requestStageOf), request, (stage, item, handle) => stage(item, handle));
     const outcome = await this.transmit(prepared);
     if (outcome instanceof HttpFailure) {
       throw await runStages(this.steps, outcome, (step, item, handle) => (step.onError ? step.onError(item, handle) : handle.next(item)));

@@ -1,4 +1,3 @@
-import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
 import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
 import { RedeemReqBody } from '@/data/services/model/body/redeem-req-body';
@@ -9,15 +8,12 @@ import type { DeveloperLog } from '@/platform/log/developer-log';
 export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
   constructor(
     private readonly client: RedemptionClient,
-    private readonly redemptionChannel: RedemptionChannel,
     /** Hears of a redemption taken by the server whose answer could not be read. */
     private readonly log: DeveloperLog,
   ) {}
 
-  async getRedemptionCatalogueList(): Promise<RedemptionCatalogue[]> {
-    const category = await this.redemptionChannel.getCategory();
-    if (!category) return [];
-    return this.client.fetchRedemptionCatalogueProviders(category.id);
+  getRedemptionCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]> {
+    return this.client.fetchRedemptionCatalogueProviders(categoryId);
   }
 
   getCatalogueDetails(id: string): Promise<CatalogueDetailsAnswer> {

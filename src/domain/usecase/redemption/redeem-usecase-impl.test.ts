@@ -1,5 +1,4 @@
 import { FakeLog } from '@/testing/fake-log';
-import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { serverRepo } from '@/testing/server-repo';
 import { BusinessException, GeneralException, OtpException, UnauthorizedException } from '@/core/error-handling/exceptions';
 import { UnreadableSuccessAnswer } from '@/data/services/apis/unreadable-success-answer';
@@ -106,7 +105,7 @@ describe('redeem: an accepted redemption', () => {
     const client = new FakeRedemptionClient();
     client.redeemOutcome = { fail: new UnreadableSuccessAnswer(200, 'the answer is not a JSON object') };
     const log = new FakeLog();
-    await expect(new RedeemUsecaseImpl(serverRepo(client, new FakeRedemptionChannel(), log), new InThreadPatternMatcher()).redeem({ inputsList: aForm(email('a@b.co')), selectedRedemptionDenomination: chosen })).resolves.toBeUndefined();
+    await expect(new RedeemUsecaseImpl(serverRepo(client, log), new InThreadPatternMatcher()).redeem({ inputsList: aForm(email('a@b.co')), selectedRedemptionDenomination: chosen })).resolves.toBeUndefined();
     expect(client.calls).toEqual(['initiate']);
     expect(log.lines).toEqual([expect.stringMatching(/^Korvo server: the redemption was taken, but its answer breaks the contract \(.*not a JSON object\); the module counts it as done/)]);
   });

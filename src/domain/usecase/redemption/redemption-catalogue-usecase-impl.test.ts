@@ -10,23 +10,16 @@ import { RedemptionCatalogueUsecaseImpl } from './redemption-catalogue-usecase-i
 function setUp() {
   const client = new FakeRedemptionClient();
   const channel = new FakeRedemptionChannel();
-  return { client, channel, usecase: new RedemptionCatalogueUsecaseImpl(serverRepo(client, channel)) };
+  return { client, channel, usecase: new RedemptionCatalogueUsecaseImpl(serverRepo(client)) };
 }
 
 describe('getCatalogueList', () => {
-  it('gives the options of the host\'s category in the server\'s order', async () => {
+  it('gives the options of the category it is given, in the server\'s order', async () => {
     const { client, usecase } = setUp();
     const options = [aCatalogue({ id: '2' }), aCatalogue({ id: '1' })];
     client.catalogue = { ok: options };
-    await expect(usecase.getCatalogueList()).resolves.toEqual(options);
-    expect(client.calls).toEqual(['options 1']);
-  });
-
-  it('gives no options and sends no request when the host names no category', async () => {
-    const { client, channel, usecase } = setUp();
-    channel.category = undefined;
-    await expect(usecase.getCatalogueList()).resolves.toEqual([]);
-    expect(client.calls).toEqual([]);
+    await expect(usecase.getCatalogueList('7')).resolves.toEqual(options);
+    expect(client.calls).toEqual(['options 7']);
   });
 
   it.each([
@@ -36,6 +29,6 @@ describe('getCatalogueList', () => {
   ])('fails with %s as its exception', async (_name, failure, kind) => {
     const { client, usecase } = setUp();
     client.catalogue = { fail: failure };
-    await expect(usecase.getCatalogueList()).rejects.toBeInstanceOf(kind);
+    await expect(usecase.getCatalogueList('1')).rejects.toBeInstanceOf(kind);
   });
 });

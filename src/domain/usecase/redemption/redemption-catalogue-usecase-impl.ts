@@ -7,7 +7,7 @@ import type { RedemptionCatalogueUsecase } from './redemption-catalogue-usecase'
 export class RedemptionCatalogueUsecaseImpl implements RedemptionCatalogueUsecase {
   constructor(private readonly repo: RedemptionCatalogueRepo) {}
 
-  getCatalogueList(): Promise<RedemptionCatalogue[]> {
-    return translatingFailures(() => this.repo.getRedemptionCatalogueList(), noBusinessErrors);
+  getCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]> {
+    return translatingFailures(() => this.repo.getRedemptionCatalogueList(categoryId), noBusinessErrors);
   }
 }

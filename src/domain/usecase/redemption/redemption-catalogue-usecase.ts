@@ -1,6 +1,6 @@
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 
 export interface RedemptionCatalogueUsecase {
-  /** The options of the host's category; server failures as the module's exceptions. */
-  getCatalogueList(): Promise<RedemptionCatalogue[]>;
+  /** The options of the host's category, read by the caller; server failures as the module's exceptions. */
+  getCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]>;
 }

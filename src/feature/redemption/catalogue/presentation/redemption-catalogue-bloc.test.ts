@@ -39,6 +39,24 @@ afterEach(() => {
 });
 
 describe('GetCatalogueListEvent with GetCategoryEvent', () => {
+  it('on a return to the foreground asks the host once, and the heading and the list are of that one answer even when the host\'s category changes meanwhile', async () => {
+    const { bloc, channel, usecase } = setUp();
+    const answers = [new CategoryDto('1', 'Gift Cards'), new CategoryDto('2', 'Cash Out')];
+    let reads = 0;
+    channel.getCategory = () => Promise.resolve(answers[reads++]);
+    bloc.addForegroundLoads();
+    await settle();
+    expect(reads).toBe(1);
+    expect(usecase.categoryIds).toEqual(['1']);
+    expect(bloc.state.category?.title).toBe('Gift Cards');
+    // The next foreground reads anew: the new category's heading over the new category's list.
+    bloc.addForegroundLoads();
+    await settle();
+    expect(reads).toBe(2);
+    expect(usecase.categoryIds).toEqual(['1', '2']);
+    expect(bloc.state.category?.title).toBe('Cash Out');
+  });
+
   it('loads on the first return to the foreground: progress with an empty list, the heading, then the options and the notice', async () => {
     const { bloc, channel } = setUp();
     const category = channel.category ?? new CategoryDto('x', 'x');

@@ -2,6 +2,7 @@ import type { KorvoException } from '@/core/error-handling/exceptions';
 import { MainBloc } from '@/core/error-handling/presentation/main-bloc';
 import { mapToMainState } from '@/core/error-handling/presentation/handle-general-errors';
 import { loadFailureOf } from '@/core/error-handling/presentation/load-failure';
+import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { RedemptionCatalogueUsecase } from '@/domain/usecase/redemption/redemption-catalogue-usecase';
@@ -46,8 +47,22 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     this.on(SearchTextChangedEvent, this.searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
   }
 
-  private readonly requestCatalogue = async (_event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
-    const categoryId = (await this.collaborators.redemptionChannel.getCategory())?.id;
+  /**
+   * One return to the foreground: one read of the host's category serves the list and the heading,
+   * so that a category changing meanwhile cannot put one category's heading over another's list.
+   */
+  addForegroundLoads(): void {
+    const category = this.collaborators.redemptionChannel.getCategory().catch(() => undefined);
+    this.add(new GetCatalogueListEvent(category));
+    this.add(new GetCategoryEvent(category));
+  }
+
+  private categoryOf(event: GetCatalogueListEvent | GetCategoryEvent): Promise<CategoryDto | undefined> {
+    return event.category ?? this.collaborators.redemptionChannel.getCategory();
+  }
+
+  private readonly requestCatalogue = async (event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
+    const categoryId = (await this.categoryOf(event))?.id;
     if (categoryId === undefined) {
       // Nothing to load: a list shown already stays; an empty page says why and can ask again.
       if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
@@ -55,7 +70,7 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     }
     if (categoryId === this.loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
-    const options = await this.collaborators.catalogue.getCatalogueList();
+    const options = await this.collaborators.catalogue.getCatalogueList(categoryId);
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
     this.loadedCategoryId = categoryId;
     // A failure said in the list's place stays through the load that retries it, until that one succeeds.
@@ -76,8 +91,8 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     emit(this.state.copyWith({ mainState, loadFailure }));
   }
 
-  private readonly getCategory = async (_event: GetCategoryEvent, emit: Emit): Promise<void> => {
-    const category = await this.collaborators.redemptionChannel.getCategory();
+  private readonly getCategory = async (event: GetCategoryEvent, emit: Emit): Promise<void> => {
+    const category = await this.categoryOf(event);
     emit(this.state.copyWith(category ? { category } : {}));
   };
 

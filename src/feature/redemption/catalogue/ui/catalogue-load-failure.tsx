@@ -1,7 +1,7 @@
 import { LoadFailureNotice } from '@/core/ui-kit/load-failure-notice';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useRef } from 'preact/hooks';
-import { GetCatalogueListEvent, GetCategoryEvent, RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
+import { RedemptionCatalogueEvent } from '../presentation/redemption-catalogue-event';
 import { CatalogueScope } from './catalogue-scope';
 
 /**
@@ -19,8 +19,7 @@ export function CatalogueLoadFailure() {
     // This block goes while the list loads again: the focus moves to the search field rather than being lost.
     block.current?.closest('[data-route]')?.querySelector<HTMLElement>('input[type="search"]')?.focus();
     if (failure === 'noCategory') {
-      bloc.add(new GetCatalogueListEvent());
-      bloc.add(new GetCategoryEvent());
+      bloc.addForegroundLoads();
       return;
     }
     const failedEvent = bloc.state.generalError.event;
