@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { Cards, isOption } from './floor-cards';
 import { parseEnvFile } from '@/app/environments/env-file-parser';
 import { isEncodableMap, type EncodableValue } from '@/platform/bridge/encodable-value';
 import { MethodChannel } from '@/platform/bridge/method-channel';
@@ -11,19 +12,6 @@ import { consoleDeveloperLog } from '@/platform/log/developer-log';
 // "resumed", one "Category", "basicHeaders" and "auth" (asked together: neither answer depends on
 // the other), then the list's GET with their headers. No screens, no state, no router.
 
-interface Option {
-  readonly id: string;
-  readonly displayName: string;
-  readonly imageUrl: string;
-  readonly type: string;
-}
-
-function isOption(value: unknown): value is Option {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return typeof record.id === 'string' && typeof record.displayName === 'string' && typeof record.imageUrl === 'string' && typeof record.type === 'string';
-}
-
 function text(value: EncodableValue | undefined, what: string): string {
   if (typeof value !== 'string') throw new Error(`the host's ${what} is not a text`);
   return value;
@@ -32,25 +20,6 @@ function text(value: EncodableValue | undefined, what: string): string {
 function entry(map: EncodableValue, key: string, what: string): string {
   if (!isEncodableMap(map)) throw new Error(`the host's ${what} is not a map`);
   return text(map.get(key), `${what} "${key}"`);
-}
-
-function Cards({ title, options }: { readonly title: string; readonly options: readonly Option[] }) {
-  return (
-    <main data-route="/catalog">
-      <h1>{title}</h1>
-      <ul>
-        {options.map((option) => (
-          <li key={option.id}>
-            <button type="button">
-              <img src={option.imageUrl} alt="" />
-              <span>{option.type}</span>
-              <span>{option.displayName}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
-    </main>
-  );
 }
 
 async function main(): Promise<void> {
