@@ -40,10 +40,8 @@ const ScopeContext = createContext<Snackbars | undefined>(undefined);
 /** The snackbar host of the nearest page. */
 export function useSnackbars(): Snackbars {
   const scoped = useContext(ScopeContext);
-  const host = useContext(SnackbarContext);
-  if (scoped) return scoped;
-  if (!host) throw new Error('No snackbar host above this component');
-  return host;
+  const host = useHostSnackbars();
+  return scoped ?? host;
 }
 
 /** The host itself, past every page's scope: what is shown through it stays when the page that asked has gone. */

@@ -20,19 +20,21 @@ function scrollerOf(node: HTMLElement): HTMLElement | undefined {
 export function useBottomScrollClearance(element: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
     const node = element.current;
-    const scroller = node && scrollerOf(node);
     const view = node?.ownerDocument.defaultView;
-    if (!node || !scroller || !view) return undefined;
-    const update = () => {
+    if (!node || !view) return undefined;
+    // Measured in the observer, which first runs after the frame's own layout: nothing here forces a
+    // style or layout pass while the page is first drawn.
+    let scroller: HTMLElement | undefined;
+    const watch = new view.ResizeObserver(() => {
+      scroller ??= scrollerOf(node);
+      if (!scroller) return;
       const inset = Number.parseFloat(view.getComputedStyle(node).insetBlockEnd) || 0;
       scroller.style.scrollPaddingBlockEnd = `${String(node.offsetHeight + inset + GAP_PX)}px`;
-    };
-    update();
-    const watch = new view.ResizeObserver(update);
+    });
     watch.observe(node);
     return () => {
       watch.disconnect();
-      scroller.style.scrollPaddingBlockEnd = '';
+      if (scroller) scroller.style.scrollPaddingBlockEnd = '';
     };
   }, [element]);
 }
