@@ -44,16 +44,21 @@ describe('AppLifecycle', () => {
     expect([first, second]).toEqual([['resumed'], []]);
   });
 
-  it('takes a page shown again after it was hidden as resumed', () => {
+  it.each([
+    ['nothing from the host yet: the page shown again stays out of the foreground', [], ['hidden']],
+    ['the host resumed it: shown again, it is resumed again', ['resumed'], ['resumed', 'hidden', 'resumed']],
+    ['the host hid it: shown again by the browser, it stays hidden', ['resumed', 'hidden'], ['resumed', 'hidden']],
+  ] as const)('follows the page\'s visibility within what the host said (%s)', (_, fromHost, expected) => {
     const lifecycle = new AppLifecycle();
     const seen: AppLifecycleState[] = [];
     lifecycle.subscribe((state) => seen.push(state));
     const doc = new EventTarget() as EventTarget & { visibilityState: string };
     lifecycle.followVisibility(doc as unknown as Document);
+    for (const state of fromHost) lifecycle.report(state);
     for (const visibility of ['hidden', 'visible', 'visible']) {
       doc.visibilityState = visibility;
       doc.dispatchEvent(new Event('visibilitychange'));
     }
-    expect(seen).toEqual(['hidden', 'resumed']);
+    expect(seen).toEqual(expected);
   });
 });

@@ -14,6 +14,8 @@ export type LifecycleListener = (state: AppLifecycleState) => void;
  */
 export class AppLifecycle {
   private current: AppLifecycleState | undefined;
+  /** What the host last said; the page's own visibility never brings the module further than that. */
+  private hostState: AppLifecycleState | undefined;
   /** A change that came while nobody listened (the host's first "resumed" during start-up). */
   private unheard: AppLifecycleState | undefined;
   private readonly listeners = new Set<LifecycleListener>();
@@ -22,7 +24,13 @@ export class AppLifecycle {
     return this.current;
   }
 
+  /** The host's "lifecycle" call. */
   report(state: AppLifecycleState): void {
+    this.hostState = state;
+    this.change(state);
+  }
+
+  private change(state: AppLifecycleState): void {
     if (state === this.current) return;
     this.current = state;
     if (this.listeners.size === 0) this.unheard = state;
@@ -46,10 +54,15 @@ export class AppLifecycle {
     return () => this.listeners.delete(listener);
   }
 
-  /** A page hidden and then shown again has been resumed. */
+  /**
+   * A page hidden is hidden; shown again, it is back in the state the host last said. A page the
+   * host has not yet shown (loaded ahead, hidden or not yet told anything) stays out of the
+   * foreground whatever the browser does with it.
+   */
   followVisibility(doc: Document): void {
     doc.addEventListener('visibilitychange', () => {
-      this.report(doc.visibilityState === 'hidden' ? 'hidden' : 'resumed');
+      if (doc.visibilityState === 'hidden') this.change('hidden');
+      else if (this.hostState !== undefined) this.change(this.hostState);
     });
   }
 }
