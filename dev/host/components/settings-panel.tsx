@@ -160,7 +160,14 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle, onRes
         />
       </label>
       <label class="field check">
-        <input type="checkbox" name="autoResume" checked={settings.autoResume} onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })} />
+        <input
+          type="checkbox"
+          name="autoResume"
+          checked={settings.autoResume}
+          // A pre-warmed module is told "resumed" when it is opened, not when it connects.
+          disabled={settings.prewarm}
+          onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })}
+        />
         <span>Send "resumed" when the module connects</span>
       </label>
       <label class="field check">
