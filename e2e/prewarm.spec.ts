@@ -36,6 +36,7 @@ test.describe('the development host pre-warming the module', () => {
     await page.getByRole('button', { name: 'Open module' }).click();
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
     expect(await frameVisibility(page)).toBe('visible');
+    await expect(page.locator('iframe[title="Korvo redemption module"]')).toBeFocused();
     // The log is in the order the host heard it: nothing of the foreground came before "resumed".
     await expect.poll(() => trafficInOrder(page)).toEqual([
       'module buildType',
@@ -47,7 +48,7 @@ test.describe('the development host pre-warming the module', () => {
     expect((await requestsOf(request, token)).map((entry) => entry.path)).toEqual([optionsPath]);
 
     await page.getByRole('button', { name: 'Hide module' }).click();
-    await expect(page.getByRole('button', { name: 'Open module' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open module' })).toBeFocused();
     expect(await frameVisibility(page)).toBe('hidden');
     await page.getByRole('button', { name: 'Open module' }).click();
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
@@ -70,7 +71,7 @@ test.describe('the development host pre-warming the module', () => {
     const search = host.module.getByRole('searchbox', { name: 'Search for rewards' });
     await search.fill('Nile');
     await host.module.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('button', { name: 'Open module' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open module' })).toBeFocused();
     await expect(page.getByTestId('host-notice')).toHaveText('The module asked to close: hidden, kept loaded for the next open');
     await page.getByRole('button', { name: 'Open module' }).click();
     await expect(search).toHaveValue('Nile');

@@ -38,6 +38,8 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
   /** With pre-warm: whether the user has opened the module (and not hidden it since). */
   const [shown, setShown] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
+  const openButton = useRef<HTMLButtonElement>(null);
+  const wasShown = useRef(false);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 
@@ -151,6 +153,13 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
     );
   };
 
+  // Hidden by its Hide button or by the module's own back arrow: both are gone with the module, so
+  // the focus goes to the button that opens it again.
+  useEffect(() => {
+    if (!shown && wasShown.current) openButton.current?.focus();
+    wasShown.current = shown;
+  }, [shown]);
+
   const open = () => {
     if (!host) return;
     setNotice(undefined);
@@ -180,7 +189,7 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
           {prewarm && !shown && !closed && (
             <div class="closed-cover prewarm-cover">
               <p>Pre-warmed: the module is loaded out of sight and waits to be opened.</p>
-              <button type="button" onClick={open} disabled={!host}>
+              <button type="button" ref={openButton} onClick={open} disabled={!host}>
                 Open module
               </button>
             </div>
