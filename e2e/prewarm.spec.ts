@@ -77,4 +77,28 @@ test.describe('the development host pre-warming the module', () => {
     await expect(search).toHaveValue('Nile');
     expect((await requestsOf(request, token)).map((entry) => entry.path)).toEqual([optionsPath]);
   });
+
+  // The module takes its page shown again as "resumed" even when the host has never said it: a tab
+  // switch, or on Android the app's return from the background, loads the catalogue of a module no
+  // one has opened. Marked as failing until the module waits for the host's first "resumed".
+  test('a pre-warmed page hidden and shown again by the browser still waits for the open', async ({ page, request }) => {
+    test.fail();
+    const token = await ownToken(request);
+    const host = await openDevHost(page, { prewarm: '1', token, languages: 'en-US' });
+    await expect(host.module.getByRole('searchbox', { name: 'Search for rewards' })).toBeAttached();
+    // What a switch to another tab and back does to the frame's document (headless Chromium has no tabs in view).
+    await host.module.locator('body').evaluate(() => {
+      let state: DocumentVisibilityState = 'hidden';
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+      state = 'visible';
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await afterModuleSettled(host.module);
+    await page.getByRole('button', { name: 'Open module' }).click();
+    await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+    await expect(page.locator('[data-testid="traffic-entry"][data-method="lifecycle"]')).toHaveCount(1);
+    // The log keeps the order the host heard things in: the open's "resumed" comes before any "Category".
+    expect((await trafficInOrder(page)).slice(0, 2)).toEqual(['module buildType', 'host lifecycle text "resumed"']);
+  });
 });
