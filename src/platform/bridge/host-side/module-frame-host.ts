@@ -60,16 +60,14 @@ export class ModuleFrameHost implements BinaryMessenger {
 
   /** Loads the module's page into the frame; it is shown or not as `show()` and `hide()` last said. */
   load(moduleUrl: string): void {
-    const url = new URL(moduleUrl, this.frame.ownerDocument.baseURI);
-    // A page of another origin would never be connected: say so rather than wait in silence.
-    if (url.origin !== this.options.moduleOrigin) throw new Error(`${url.href} is not on the module's origin ${this.options.moduleOrigin}`);
-    this.frame.src = url.href;
+    this.frame.src = this.moduleAddress(moduleUrl);
   }
 
   /** Loads the module out of sight, laid out at the frame's size: it starts and waits for `show()`. */
   prewarm(moduleUrl: string): void {
+    const address = this.moduleAddress(moduleUrl);
     this.screen.conceal();
-    this.load(moduleUrl);
+    this.frame.src = address;
   }
 
   /** The user opened the module: the frame comes into view and the module hears "resumed". */
@@ -94,6 +92,13 @@ export class ModuleFrameHost implements BinaryMessenger {
 
   dispose(): void {
     this.hostWindow.removeEventListener('message', this.onMessage);
+  }
+
+  private moduleAddress(moduleUrl: string): string {
+    const url = new URL(moduleUrl, this.frame.ownerDocument.baseURI);
+    // A page of another origin would never be connected: say so rather than wait in silence.
+    if (url.origin !== this.options.moduleOrigin) throw new Error(`${url.href} is not on the module's origin ${this.options.moduleOrigin}`);
+    return url.href;
   }
 
   private newEndpoint(): PortEndpoint {
