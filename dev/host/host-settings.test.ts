@@ -8,6 +8,7 @@ describe('development host settings in the query', () => {
     ['a real balance and a missing key', { points: { kind: 'real', value: 250 }, headers: 'missing-key' }],
     ['languages, platform and a method without handler', { languages: ['fr', 'ar-EG'], platform: 'ios', modes: { ...defaultSettings.modes, Points: 'missing' } }],
     ['a token text with a colon', { token: { kind: 'text', value: 'a:b' }, category: 'wrong-type', autoResume: false }],
+    ['a pre-warmed module', { prewarm: true }],
   ])('gives back %s', (_name, patch) => {
     const settings = { ...defaultSettings, ...patch };
     expect(readSettings(writeSettings(settings))).toEqual(settings);

@@ -31,6 +31,11 @@ export interface HostSettings {
   readonly platform: HostPlatform;
   /** Tell the module "resumed" as soon as it connects, as a native host does when it shows it. */
   readonly autoResume: boolean;
+  /**
+   * Load the module out of sight and wait: "resumed" only when the user presses Open, as a host
+   * that pre-warms the module at its own start does. Takes the place of `autoResume`.
+   */
+  readonly prewarm: boolean;
   /** Where the module's page is; empty: the default for this build of the host. */
   readonly moduleUrl: string;
   /** The stand-in server's address; empty: the one `npm start` tells, or its default. */
@@ -52,6 +57,7 @@ export const defaultSettings: HostSettings = {
   languages: [],
   platform: 'android',
   autoResume: true,
+  prewarm: false,
   moduleUrl: '',
   serverUrl: '',
 };
@@ -97,6 +103,7 @@ export function readSettings(query: URLSearchParams): HostSettings {
     languages: languages ? languages.split(',').map((tag) => tag.trim()).filter((tag) => tag !== '') : [],
     platform: pick(query.get('platform'), ['android', 'ios', 'web'] as const, defaultSettings.platform),
     autoResume: query.get('autoResume') !== '0',
+    prewarm: query.get('prewarm') === '1',
     moduleUrl: query.get('module') ?? '',
     serverUrl: query.get('server') ?? '',
   };
@@ -126,6 +133,7 @@ export function writeSettings(settings: HostSettings): URLSearchParams {
   put('languages', settings.languages.join(','), '');
   put('platform', settings.platform, defaultSettings.platform);
   put('autoResume', settings.autoResume ? '1' : '0', '1');
+  put('prewarm', settings.prewarm ? '1' : '0', '0');
   put('module', settings.moduleUrl, '');
   put('server', settings.serverUrl, '');
   return query;

@@ -1,5 +1,6 @@
 // The host integration guide's web example, run as it stands against the built module, with a
 // wallet of fixed answers that lists what the module tells it. The query's "token" picks the user.
+// The example pre-warms the module; this page opens it at once, and its buttons hide and show it.
 import { embedKorvoModule, type Wallet } from '../../docs/examples/web-host';
 
 const events = document.getElementById('events');
@@ -23,4 +24,9 @@ const wallet: Wallet = {
   closeModule: () => log('closeModule'),
 };
 
-if (frame) embedKorvoModule(frame, './module/index.html', wallet);
+if (frame) {
+  const embedded = embedKorvoModule(frame, './module/index.html', wallet);
+  embedded.show();
+  document.getElementById('hide')?.addEventListener('click', () => embedded.hide());
+  document.getElementById('show')?.addEventListener('click', () => embedded.show());
+}

@@ -22,22 +22,22 @@ export interface Wallet {
   closeModule(): void;
 }
 
-/** The embedded module: tell it when your page shows it again, or stop it. */
+/** The embedded module, loaded out of sight: show it when the user opens it. */
 export interface EmbeddedModule {
-  /** "resumed" when your page shows the frame again after hiding it; "inactive", "hidden", "paused" when it hides it. */
-  lifecycle(state: 'resumed' | 'inactive' | 'hidden' | 'paused'): Promise<unknown>;
+  /** Brings the frame into view and tells the module "resumed" (at once, or as soon as it has connected). */
+  show(): void;
+  /** Takes the frame out of view and tells the module "inactive", "hidden", "paused"; `show()` brings it back as it was. */
+  hide(): void;
   /** Stops answering the module and lets go of the frame's messages. */
   stop(): void;
 }
 
-/** Shows the module in `frame` and answers every call it makes. */
+/** Pre-warms the module in `frame`, out of sight until `show()`, and answers every call it makes. */
 export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wallet: Wallet): EmbeddedModule {
   const host = new ModuleFrameHost(window, frame, {
     platform: 'web',
     // Only this origin is connected and posted to: the one the module's files are served from.
     moduleOrigin: new URL(moduleUrl, window.location.href).origin,
-    // Every module instance (each load of the frame) starts in the background: tell it it is shown.
-    onConnected: () => void modulePlatform.invokeMethod('lifecycle', 'resumed'),
   });
 
   new MethodChannel('base-channel', host).setMethodCallHandler((call: MethodCall) => {
@@ -86,17 +86,22 @@ export function embedKorvoModule(frame: HTMLIFrameElement, moduleUrl: string, wa
     }
   });
 
-  const modulePlatform = new MethodChannel('module-platform', host);
-  modulePlatform.setMethodCallHandler((call: MethodCall) => {
+  new MethodChannel('module-platform', host).setMethodCallHandler((call: MethodCall) => {
     if (call.method !== 'closeModule') throw new MissingPluginException(call.method);
     wallet.closeModule();
     return null;
   });
 
-  // The host listens before the frame loads, so that the module's first "ready" is heard.
-  frame.src = moduleUrl;
+  // The host listens before the frame loads, so that the module's first "ready" is heard. The module
+  // starts, loads its environment and draws its shell now; it loads the catalogue on "resumed".
+  host.prewarm(moduleUrl);
   return {
-    lifecycle: (state) => modulePlatform.invokeMethod('lifecycle', state),
+    show: () => {
+      host.show();
+    },
+    hide: () => {
+      host.hide();
+    },
     stop: () => {
       host.dispose();
     },

@@ -35,12 +35,17 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [closed, setClosed] = useState(false);
   const [generation, setGeneration] = useState(0);
+  /** With pre-warm: whether the user has opened the module (and not hidden it since). */
+  const [shown, setShown] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
+  const openButton = useRef<HTMLButtonElement>(null);
+  const wasShown = useRef(false);
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
 
   const moduleUrl = settings.moduleUrl || defaultModuleUrl;
   const moduleOrigin = new URL(moduleUrl, window.location.href).origin;
+  const prewarm = settings.prewarm;
 
   const log = useMemo(() => {
     let scheduled = false;
@@ -73,12 +78,19 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
         log.newConnection();
         const moduleWindow = element.contentWindow;
         if (moduleWindow) setModuleLanguages(moduleWindow, settingsRef.current.languages, false);
-        if (settingsRef.current.autoResume) void lifecycleChannel.invokeMethod('lifecycle', 'resumed');
+        if (settingsRef.current.autoResume && !prewarm) void lifecycleChannel.invokeMethod('lifecycle', 'resumed');
       },
     });
     const actions = {
       closeModule: () => {
-        setClosed(true);
+        if (!prewarm) {
+          setClosed(true);
+          return;
+        }
+        // A pre-warming host keeps the module for the next open: it only hides it.
+        moduleFrameHost.hide();
+        setShown(false);
+        setNotice('The module asked to close: hidden, kept loaded for the next open');
       },
       conformanceReport: (report: EncodableValue) => {
         setNotice(conformanceNotice(report));
@@ -103,13 +115,15 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
       new MethodChannel(channel, moduleFrameHost).setMethodCallHandler(hostChannelHandler(channel, () => settingsRef.current, actions));
     }
     const lifecycleChannel = new MethodChannel('module-platform', moduleFrameHost);
-    element.src = moduleUrl;
+    setShown(false);
+    if (prewarm) moduleFrameHost.prewarm(moduleUrl);
+    else element.src = moduleUrl;
     setHost(moduleFrameHost);
     return () => {
       moduleFrameHost.dispose();
     };
     // A new platform or module address needs a new connection, hence a new frame.
-  }, [generation, moduleUrl, moduleOrigin, log, serverUrl]);
+  }, [generation, moduleUrl, moduleOrigin, log, serverUrl, prewarm]);
 
   useEffect(() => {
     window.history.replaceState(null, '', `?${writeSettings(settings).toString()}`);
@@ -139,6 +153,26 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
     );
   };
 
+  // Hidden by its Hide button or by the module's own back arrow: both are gone with the module, so
+  // the focus goes to the button that opens it again.
+  useEffect(() => {
+    if (!shown && wasShown.current) openButton.current?.focus();
+    wasShown.current = shown;
+  }, [shown]);
+
+  const open = () => {
+    if (!host) return;
+    setNotice(undefined);
+    host.show();
+    setShown(true);
+  };
+
+  const hide = () => {
+    if (!host) return;
+    host.hide();
+    setShown(false);
+  };
+
   const restart = () => {
     setClosed(false);
     setNotice(undefined);
@@ -150,7 +184,16 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
       <SettingsPanel settings={settings} onChange={setSettings} onReload={restart} onLifecycle={lifecycle} onResetServer={resetStandInServer} />
       <section class="phone-column" aria-label="Module">
         <div class={`phone ${closed ? 'closed' : ''}`}>
-          <iframe key={generation} ref={frame} title="Korvo redemption module" class="module-frame" />
+          {/* A new frame for a change of pre-warm: none of the last one's look or state is kept. */}
+          <iframe key={`${String(generation)}-${String(prewarm)}`} ref={frame} title="Korvo redemption module" class="module-frame" />
+          {prewarm && !shown && !closed && (
+            <div class="closed-cover prewarm-cover">
+              <p>Pre-warmed: the module is loaded out of sight and waits to be opened.</p>
+              <button type="button" ref={openButton} onClick={open} disabled={!host}>
+                Open module
+              </button>
+            </div>
+          )}
           {closed && (
             <div class="closed-cover" role="status">
               <p>The module asked to close.</p>
@@ -160,6 +203,11 @@ export function DevHost({ initialSettings, defaultModuleUrl, serverUrl }: Props)
             </div>
           )}
         </div>
+        {prewarm && shown && (
+          <button type="button" onClick={hide}>
+            Hide module
+          </button>
+        )}
         <p class="notice" role="status" data-testid="host-notice">
           {notice ?? ''}
         </p>

@@ -160,8 +160,19 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle, onRes
         />
       </label>
       <label class="field check">
-        <input type="checkbox" name="autoResume" checked={settings.autoResume} onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })} />
+        <input
+          type="checkbox"
+          name="autoResume"
+          checked={settings.autoResume}
+          // A pre-warmed module is told "resumed" when it is opened, not when it connects.
+          disabled={settings.prewarm}
+          onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })}
+        />
         <span>Send "resumed" when the module connects</span>
+      </label>
+      <label class="field check">
+        <input type="checkbox" name="prewarm" checked={settings.prewarm} onChange={(event: InputEvent) => set({ prewarm: (event.currentTarget as HTMLInputElement).checked })} />
+        <span>Pre-warm: load the module out of sight; "resumed" when it is opened</span>
       </label>
 
       <h2>Handlers</h2>

@@ -9,6 +9,11 @@ import WebKit
 /// added for the module's origin only, its messages are heard only from the main frame of that
 /// origin, and the web view never leaves it: another page is refused, or, for a link the user
 /// tapped, opened in the browser.
+///
+/// To pre-warm it, call `prewarm(in:)` at your app's start with a view in a window that has the
+/// module's size: the web view loads there, hidden, and the module starts and waits. `show()` when
+/// the user opens it sends "resumed" (at once, or as soon as the page has connected), `hide()`
+/// sends "inactive", "hidden", "paused"; while shown, the app's own moves are followed too.
 @MainActor
 public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
     public let webView: WKWebView
@@ -16,6 +21,10 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
     private let bridge: KorvoBridge
     private let contract: KorvoContract
     private let scriptHandler: WeakScriptHandler
+    private var screen: ModuleScreen?
+    private var loaded = false
+    /// The content process ended while the module was out of sight: it is loaded again on `show()`.
+    private var reloadOnShow = false
 
     /// `folder` is the folder reference of the app bundle that holds the module's `dist/`.
     public init(wallet: any KorvoWallet, bundle: Bundle = .main, folder: String = "korvo") {
@@ -44,7 +53,77 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
 
     /// Loads the module; each load is a new module instance with a connection of its own.
     public func load() {
+        loaded = true
         webView.load(URLRequest(url: files.indexURL))
+    }
+
+    /// Puts the web view in `container`, filling it, hidden, and loads the module there: it starts,
+    /// reads its environment and draws its first screen at that size, and waits for `show()`. Keep
+    /// `container` in a window: out of every window WebKit holds the page as in the background.
+    public func prewarm(in container: UIView) {
+        webView.frame = container.bounds
+        webView.autoresizingMask = [.flexibleWidth, .flexibleHeight]
+        container.addSubview(webView)
+        place()
+        followApp()
+        if !loaded { load() }
+    }
+
+    /// Brings the web view into view and tells the module "resumed"; loads it first when it was not pre-warmed.
+    public func show() {
+        let screen = followApp()
+        if reloadOnShow || !loaded {
+            reloadOnShow = false
+            load()
+        }
+        screen.show()
+        place()
+        webView.superview?.bringSubviewToFront(webView)
+    }
+
+    /// Hides the web view and tells the module "inactive", "hidden", "paused"; `show()` brings it back as it was.
+    public func hide() {
+        screen?.hide()
+        place()
+    }
+
+    /// Shown, or hidden in place at its size: not drawn, not touched, not read out.
+    private func place() {
+        let shown = screen?.isShown ?? false
+        webView.isHidden = !shown
+        webView.accessibilityElementsHidden = !shown
+        if !shown { webView.endEditing(true) }
+    }
+
+    /// From the first `prewarm(in:)` or `show()` on, the module's state follows the app's as well.
+    @discardableResult
+    private func followApp() -> ModuleScreen {
+        if let screen { return screen }
+        let screen = ModuleScreen { [weak self] state in self?.bridge.lifecycle(state) }
+        self.screen = screen
+        // Selector-based observers go with the host; no deinit needed.
+        let center = NotificationCenter.default
+        center.addObserver(self, selector: #selector(appBecameActive), name: UIApplication.didBecomeActiveNotification, object: nil)
+        center.addObserver(self, selector: #selector(appResignedActive), name: UIApplication.willResignActiveNotification, object: nil)
+        center.addObserver(self, selector: #selector(appEnteredBackground), name: UIApplication.didEnterBackgroundNotification, object: nil)
+        switch UIApplication.shared.applicationState {
+        case .active: screen.appBecameActive()
+        case .inactive: screen.appResignedActive()
+        default: screen.appEnteredBackground()
+        }
+        return screen
+    }
+
+    @objc private func appBecameActive() {
+        screen?.appBecameActive()
+    }
+
+    @objc private func appResignedActive() {
+        screen?.appResignedActive()
+    }
+
+    @objc private func appEnteredBackground() {
+        screen?.appEnteredBackground()
     }
 
     /// "resumed" each time the module's screen comes to the foreground, the first time included;
@@ -87,6 +166,11 @@ public final class KorvoModuleHost: NSObject, WKNavigationDelegate {
 
     public func webViewWebContentProcessDidTerminate(_ webView: WKWebView) {
         bridge.disconnect()
+        // A module out of sight was most likely reclaimed for memory: it waits for the next open.
+        if let screen, !screen.isShown {
+            reloadOnShow = true
+            return
+        }
         load()
     }
 }

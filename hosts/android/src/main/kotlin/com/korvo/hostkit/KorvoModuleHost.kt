@@ -1,13 +1,16 @@
 package com.korvo.hostkit
 
 import android.content.ActivityNotFoundException
+import android.content.ComponentCallbacks2
 import android.content.Intent
 import android.content.pm.ActivityInfo
+import android.content.res.Configuration
 import android.net.Uri
 import android.os.Handler
 import android.os.Looper
 import android.os.SystemClock
 import android.util.Log
+import android.view.View
 import android.view.ViewGroup
 import android.webkit.RenderProcessGoneDetail
 import android.webkit.WebResourceRequest
@@ -30,7 +33,7 @@ import com.korvo.hostkit.core.IntentList
 import com.korvo.hostkit.core.KorvoBridge
 import com.korvo.hostkit.core.KorvoContract
 import com.korvo.hostkit.core.KorvoWallet
-import com.korvo.hostkit.core.ModuleState
+import com.korvo.hostkit.core.ModuleScreen
 import com.korvo.hostkit.core.Navigation
 import com.korvo.hostkit.core.NavigationPolicy
 import com.korvo.hostkit.core.RendererRecovery
@@ -42,6 +45,13 @@ import java.util.concurrent.Executor
  * [show] once from `onCreate`; the host follows the activity's lifecycle by itself ("resumed",
  * "inactive", "hidden", "paused") and is destroyed with it.
  *
+ * To pre-warm it, call [prewarm] from `onCreate` of the activity the user opens the module from,
+ * with [container] a full-size layer of that activity: the module loads there out of sight, laid
+ * out at the container's size, and waits. [show] when the user opens it brings it into view and
+ * sends "resumed" (at once, or as soon as the page has connected); [hide] takes it out of view
+ * and sends "inactive", "hidden", "paused". Back at the module's first screen then asks the
+ * wallet's `closeModule`, as the module's own back arrow does: answer it with [hide].
+ *
  * The activity must not be recreated on rotation or a change of dark mode, or the module starts
  * again: declare `android:configChanges="orientation|screenSize|screenLayout|smallestScreenSize|uiMode|keyboardHidden|density"`
  * on it (a warning in the log says so when it is missing).
@@ -49,7 +59,7 @@ import java.util.concurrent.Executor
 class KorvoModuleHost(
     private val activity: ComponentActivity,
     private val container: ViewGroup,
-    wallet: KorvoWallet,
+    private val wallet: KorvoWallet,
     private val options: KorvoHostOptions = KorvoHostOptions()
 ) {
     private val main = Handler(Looper.getMainLooper())
@@ -57,7 +67,11 @@ class KorvoModuleHost(
     private val assets = ModuleAssets(activity, options.folder)
     private val navigation = NavigationPolicy(assets.origin)
     private val recovery = RendererRecovery()
+    private val screen = ModuleScreen(bridge::lifecycle)
     private var webView: WebView? = null
+    private var started = false
+    private var prewarmed = false
+    private var released = false
     private var destroyed = false
 
     init {
@@ -70,6 +84,9 @@ class KorvoModuleHost(
             val view = webView
             if (view != null && view.canGoBack()) {
                 view.goBack()
+            } else if (prewarmed) {
+                // The module lives in this activity's own screen: leaving it is the host's close.
+                wallet.closeModule()
             } else {
                 isEnabled = false
                 activity.onBackPressedDispatcher.onBackPressed()
@@ -80,26 +97,66 @@ class KorvoModuleHost(
 
     private val lifecycle = LifecycleEventObserver { _, event ->
         when (event) {
-            Lifecycle.Event.ON_RESUME -> bridge.lifecycle(ModuleState.RESUMED)
-            Lifecycle.Event.ON_PAUSE -> bridge.lifecycle(ModuleState.INACTIVE)
-            Lifecycle.Event.ON_STOP -> {
-                bridge.lifecycle(ModuleState.HIDDEN)
-                bridge.lifecycle(ModuleState.PAUSED)
+            Lifecycle.Event.ON_RESUME -> {
+                // A pre-warmed module let go under memory pressure is warmed again when the user is back.
+                if (released) {
+                    released = false
+                    load()
+                }
+                screen.holderResumed()
             }
+            Lifecycle.Event.ON_PAUSE -> screen.holderPaused()
+            Lifecycle.Event.ON_STOP -> screen.holderStopped()
             Lifecycle.Event.ON_DESTROY -> destroy()
             else -> Unit
         }
     }
 
+    // The system is short of memory: a module out of sight gives its renderer back first.
+    private val memory = object : ComponentCallbacks2 {
+        override fun onTrimMemory(level: Int) {
+            if (level >= ComponentCallbacks2.TRIM_MEMORY_BACKGROUND) releaseHidden()
+        }
+
+        override fun onConfigurationChanged(newConfig: Configuration) = Unit
+
+        @Deprecated("Deprecated in Java")
+        override fun onLowMemory() = releaseHidden()
+    }
+
+    // While out of sight the WebView keeps the container's size, one width beyond its edge.
+    private val offScreen = View.OnLayoutChangeListener { view, left, _, right, _, _, _, _, _ ->
+        if (!screen.isShown) view.translationX = (right - left).toFloat()
+    }
+
+    /**
+     * Loads the module out of sight and lets it start: its environment, its first screen drawn at the
+     * container's size, nothing that waits for "resumed". [show] opens it.
+     */
+    fun prewarm() {
+        prewarmed = true
+        start()
+    }
+
+    /** Brings the module into view and tells it "resumed"; loads it first when it was not pre-warmed. */
     fun show() {
-        check(!destroyed) { "this host was destroyed; make a new one" }
-        unavailableReason()?.let { return options.onUnavailable(it) }
-        warnIfRecreatedOnConfigurationChanges()
-        activity.onBackPressedDispatcher.addCallback(activity, back)
-        activity.lifecycle.addObserver(lifecycle)
-        // Debug builds only; a release leaves the app's own choice alone.
-        if (DevelopmentSettings.INSPECTABLE) WebView.setWebContentsDebuggingEnabled(true)
-        load()
+        start()
+        if (!started) return
+        if (released) {
+            released = false
+            load()
+        }
+        screen.show()
+        webView?.let(::place)
+        back.isEnabled = true
+    }
+
+    /** Takes the module out of view and tells it "inactive", "hidden", "paused"; [show] brings it back as it was. */
+    fun hide() {
+        if (!started || !screen.isShown) return
+        screen.hide()
+        webView?.let(::place)
+        back.isEnabled = false
     }
 
     /** Lets go of the module: closes its port, takes the WebView out of the layout, then destroys it. */
@@ -107,9 +164,44 @@ class KorvoModuleHost(
         if (destroyed) return
         destroyed = true
         activity.lifecycle.removeObserver(lifecycle)
+        activity.unregisterComponentCallbacks(memory)
         back.remove()
         bridge.disconnect()
         dropWebView()
+    }
+
+    private fun start() {
+        check(!destroyed) { "this host was destroyed; make a new one" }
+        if (started) return
+        unavailableReason()?.let { return options.onUnavailable(it) }
+        started = true
+        warnIfRecreatedOnConfigurationChanges()
+        activity.onBackPressedDispatcher.addCallback(activity, back)
+        // Back belongs to the host's own screen while the module is out of sight.
+        back.isEnabled = !prewarmed
+        activity.lifecycle.addObserver(lifecycle)
+        activity.registerComponentCallbacks(memory)
+        // Debug builds only; a release leaves the app's own choice alone.
+        if (DevelopmentSettings.INSPECTABLE) WebView.setWebContentsDebuggingEnabled(true)
+        load()
+    }
+
+    private fun releaseHidden() {
+        if (screen.isShown || webView == null) return
+        Log.i(TAG, "memory is short: the module out of sight lets go of its WebView until the app is back")
+        bridge.disconnect()
+        dropWebView()
+        released = true
+    }
+
+    /** In view, or laid out at its size beyond the container's edge: not drawn, not focusable, not read out. */
+    private fun place(view: WebView) {
+        val shown = screen.isShown
+        view.translationX = if (shown) 0f else container.width.toFloat()
+        view.importantForAccessibility = if (shown) View.IMPORTANT_FOR_ACCESSIBILITY_AUTO else View.IMPORTANT_FOR_ACCESSIBILITY_NO_HIDE_DESCENDANTS
+        view.descendantFocusability = if (shown) ViewGroup.FOCUS_AFTER_DESCENDANTS else ViewGroup.FOCUS_BLOCK_DESCENDANTS
+        view.isFocusable = shown
+        if (shown) view.requestFocus() else view.clearFocus()
     }
 
     private fun load() {
@@ -122,6 +214,8 @@ class KorvoModuleHost(
             mixedContentMode = if (DevelopmentSettings.ALLOWS_DEVELOPMENT_SERVER) WebSettings.MIXED_CONTENT_ALWAYS_ALLOW else WebSettings.MIXED_CONTENT_NEVER_ALLOW
         }
         view.webViewClient = Client()
+        view.addOnLayoutChangeListener(offScreen)
+        place(view)
         container.addView(view, ViewGroup.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT))
         webView = view
         view.loadUrl(assets.indexUrl)
@@ -130,6 +224,7 @@ class KorvoModuleHost(
     private fun dropWebView() {
         val view = webView ?: return
         webView = null
+        view.removeOnLayoutChangeListener(offScreen)
         container.removeView(view)
         view.stopLoading()
         view.destroy()
