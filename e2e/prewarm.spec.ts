@@ -78,11 +78,9 @@ test.describe('the development host pre-warming the module', () => {
     expect((await requestsOf(request, token)).map((entry) => entry.path)).toEqual([optionsPath]);
   });
 
-  // The module takes its page shown again as "resumed" even when the host has never said it: a tab
-  // switch, or on Android the app's return from the background, loads the catalogue of a module no
-  // one has opened. Marked as failing until the module waits for the host's first "resumed".
+  // A tab switch, or on Android the app's return from the background, shows the page again: a module
+  // no one has opened must not take that as its open.
   test('a pre-warmed page hidden and shown again by the browser still waits for the open', async ({ page, request }) => {
-    test.fail();
     const token = await ownToken(request);
     const host = await openDevHost(page, { prewarm: '1', token, languages: 'en-US' });
     await expect(host.module.getByRole('searchbox', { name: 'Search for rewards' })).toBeAttached();
