@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
 /** How the page comes by a file: named by index.html (its script, a module preload, a style sheet), or asked for later. */
-export type ChunkLoad = 'script' | 'modulepreload' | 'stylesheet' | 'later';
+type ChunkLoad = 'script' | 'modulepreload' | 'stylesheet' | 'later';
 
 export interface Chunk {
   readonly name: string;
