@@ -31,11 +31,37 @@ function compileEagerly(): Plugin {
   };
 }
 
+const SCREENS_MODULE = fileURLToPath(new URL('./src/app/start-screens.tsx', import.meta.url));
+
+/**
+ * The page asks for the screens' chunk and its style sheet beside the entry script: the browser
+ * fetches them in parallel, and the entry's import of them, once the first host call is sent, finds
+ * both there and waits for neither.
+ */
+function preloadScreens(): Plugin {
+  return {
+    name: 'korvo-preload-screens',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunk = Object.values(context.bundle ?? {}).find((output) => output.type === 'chunk' && output.facadeModuleId === SCREENS_MODULE);
+        if (chunk?.type !== 'chunk') throw new Error('The build has no chunk of the screens (src/app/start-screens.tsx)');
+        const styles = [...(chunk.viteMetadata?.importedCss ?? [])];
+        return [
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' },
+          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
+
 // The module: a static bundle loaded from the host app's own files, hence relative addresses. The
 // conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly()],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -21,7 +21,7 @@ import { createRedemptionServer } from '../dev/server/redemption-server';
 import { listenOnLoopback, serveStaticOnLoopback } from '../dev/loopback';
 import { environmentFileRewrite } from '../dev/static-site';
 import { innerFrame, newBenchPage, nextMark } from './lib/bench-page';
-import { bundleChunks, kilobytes } from './lib/bundle';
+import { bundleChunks, bundleSummary, chunkLine, kilobytes } from './lib/bundle';
 import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
 import { goToWallet, heapGrowth, keystroke, openDetails, redeem, type Latency } from './lib/module-flows';
@@ -190,6 +190,8 @@ async function startOnly(browser: Browser): Promise<void> {
           : ([
               [`${page}: ratio to the bare floor, cold / warm / far`, `${ratio(cold[at], cold[0])} / ${ratio(warm[at], warm[0])} / ${ratio(far[at], far[0])}`],
               [`${page}: ratio to the design floor, cold / warm / far`, `${ratio(cold[at], cold[1])} / ${ratio(warm[at], warm[1])} / ${ratio(far[at], far[1])}`],
+              [`${page}: gzipped`, bundleSummary(bundleChunks(resolve(root, page)))],
+              ...bundleChunks(resolve(root, page)).map(chunkLine),
             ] as const)),
       ]),
     ),
@@ -272,7 +274,7 @@ async function everything(browser: Browser): Promise<void> {
       [`JS heap growth over ${String(visits)} details visits`, `${(heap.bytesPerVisit / 1024).toFixed(1)} KB a visit; nodes ${String(heap.nodes)}, listeners ${String(heap.listeners)}`],
       ['first screen JS + CSS, gzipped', kilobytes(sum(chunks.filter((chunk) => chunk.firstScreen)))],
       ['everything, gzipped', kilobytes(sum(chunks))],
-      ...chunks.map((chunk) => [`  ${chunk.name}${chunk.firstScreen ? ' (first screen)' : ''}`, kilobytes(chunk.gzipped)] as const),
+      ...chunks.map(chunkLine),
     ]),
   );
 }

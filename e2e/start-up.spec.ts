@@ -43,6 +43,42 @@ test.describe('start-up inside the development host', () => {
     await expect(html).toHaveAttribute('lang', 'en');
   });
 
+  test('fetches the screens\' code and style beside its first script, each file once, and the details code only later', async ({ page }) => {
+    const host = await openDevHost(page, { languages: 'en-US' });
+    await expect(host.module.getByRole('searchbox', { name: 'Search for rewards' })).toBeVisible();
+    const frame = page.frames().find((candidate) => candidate.url().includes('/module/'));
+    if (!frame) throw new Error('no module frame');
+    const loads = await frame.evaluate(async () => {
+      // The page as served: the details code's own preload links are added to the live one later.
+      const served = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
+      const asked = (selector: string) =>
+        [...served.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map((node) => new URL(node.getAttribute('src') ?? node.getAttribute('href') ?? '', location.href).href);
+      const files = performance.getEntriesByType('resource').filter((entry): entry is PerformanceResourceTiming => entry.name.includes('/assets/'));
+      return {
+        entry: asked('script[type="module"][src]'),
+        preloads: asked('link[rel="modulepreload"]'),
+        styles: asked('link[rel="stylesheet"]'),
+        files: files.map((file) => ({ name: file.name, start: file.startTime, end: file.responseEnd })),
+      };
+    });
+    const [entry] = loads.entry;
+    expect(loads.entry).toHaveLength(1);
+    expect(loads.preloads).toHaveLength(1);
+    expect(loads.styles).toHaveLength(1);
+    const names = loads.files.map((file) => file.name);
+    expect(new Set(names).size).toBe(names.length);
+    const entryLoad = loads.files.find((file) => file.name === entry);
+    // Asked for by the page, not by the entry once it runs: the request begins before the entry has come.
+    for (const href of [...loads.preloads, ...loads.styles]) {
+      const file = loads.files.find((candidate) => candidate.name === href);
+      expect(file?.start).toBeLessThanOrEqual(entryLoad?.end ?? 0);
+    }
+    // The details screen's code is no part of the first screen's.
+    const firstScreen = [entry, ...loads.preloads, ...loads.styles];
+    expect(names.filter((name) => !firstScreen.includes(name)).every((name) => name.includes('catalogue-details-screen'))).toBe(true);
+    expect(host.errors).toEqual([]);
+  });
+
   test('the host answers lifecycle moves and logs every value with its type', async ({ page }) => {
     const host = await openDevHost(page, { points: 'real:250' });
     await expect(host.traffic.filter({ hasText: 'lifecycle' }).first()).toContainText('text "resumed"');

@@ -1,35 +1,26 @@
-import { AppInjection } from '@/app/di/app-injection';
-import { ServiceKeys } from '@/app/di/service-keys';
 import { Environment } from '@/app/environments/environment';
 import { environmentFailureLine, missingApiUrlLine } from '@/app/environments/environment-log-lines';
 import { environmentStore } from '@/app/environments/environment-store';
-import { KorvoApp } from '@/app/korvo-app';
-import { FirstListGrace } from '@/app/navigation/first-list-grace';
-import { createRouteTable } from '@/app/navigation/route-table';
-import { startRouteStack } from '@/app/navigation/start-route-stack';
+import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
-import { browserHistoryPort } from '@/platform/navigation/history-port';
-import { serviceRegistry } from '@/platform/registry/service-registry';
-import { render } from 'preact';
-import 'virtual:korvo-style-sheet.css';
-import './main.css';
+import { MethodChannel } from '@/platform/bridge/method-channel';
 
+// Only what runs before the first host call, and the chain up to the environment, is in this
+// script; the screens' code comes in a chunk of its own, fetched beside it.
 async function main(): Promise<void> {
   const binding = initializePlatformBinding(window, {
     allowedHostOrigins: readAllowedHostOrigins(import.meta.env.VITE_KORVO_ALLOWED_HOST_ORIGINS, window.location.origin),
   });
-  const injection = new AppInjection(serviceRegistry, {
-    messenger: binding.messenger,
-    fetch: (url, init) => window.fetch(url, init),
-    log: binding.faultLog,
-  });
-  injection.setupBaseChannel();
+  const baseChannel = new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, binding.messenger), binding.faultLog);
+  const buildTypeAnswer = baseChannel.getBuildType();
+  // Evaluated while the host answers. A failed start-up below reports its own error, not this one's.
+  const screens = import('@/app/start-screens');
+  screens.catch(() => undefined);
 
   let buildType = '';
-  const baseChannel = serviceRegistry.get(ServiceKeys.BaseChannel);
   try {
-    buildType = await baseChannel.getBuildType();
+    buildType = await buildTypeAnswer;
     binding.log.log(`KorvoBuild ${buildType}`);
   } catch {
     // No build type: the empty name finds no environment file, which stops start-up below.
@@ -43,31 +34,10 @@ async function main(): Promise<void> {
     throw error;
   }
   if (environmentStore.get('API_URL') === undefined) binding.log.warn(missingApiUrlLine(fileName));
-  injection.setupLocators();
 
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');
-  const services = {
-    lifecycle: binding.lifecycle,
-    host: {
-      platform: () => binding.platform(),
-      launchIntent: (intent: Parameters<typeof binding.modulePlatform.launchIntent>[0]) => binding.modulePlatform.launchIntent(intent),
-      closeModule: () => binding.modulePlatform.closeModule(),
-    },
-  };
-  // The first route is built now and starts its loads; the shell is drawn once the host's replies
-  // and the calls they lead to have been handled, so that the chain to the list request does not
-  // wait behind the drawing and its frame, and with the list when that comes within a moment.
-  const firstList = new FirstListGrace();
-  const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle, (catalogue) => firstList.follow(catalogue));
-  const stack = startRouteStack(browserHistoryPort(window), routes, services.host);
-  firstList.drawShell(() => {
-    try {
-      render(<KorvoApp preferredLocales={binding.locales} document={document} stack={stack} services={services} />, root);
-    } catch (error) {
-      window.reportError(error);
-    }
-  });
+  (await screens).startScreens(window, binding, root);
 }
 
 main().catch((error: unknown) => {

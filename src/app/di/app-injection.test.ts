@@ -53,7 +53,6 @@ function setUp(status = 200) {
   const log = new FakeLog();
   const registry = new ServiceRegistry();
   const injection = new AppInjection(registry, { messenger: host.messenger, fetch, patternMatcher: () => new InThreadPatternMatcher(), log });
-  injection.setupBaseChannel();
   injection.setupLocators();
   /** The host methods called, in order. */
   const calls = () => host.calls.map((call) => call.method);

@@ -49,11 +49,6 @@ export class AppInjection {
     private readonly platform: InjectionPlatform,
   ) {}
 
-  /** Only the base channel, so that the host can be asked for the build type. */
-  setupBaseChannel(): void {
-    this.registry.registerFactory(K.BaseChannel, () => this.baseChannel());
-  }
-
   /** The two screens' containers; the environment is loaded by now. */
   setupLocators(): void {
     this.registry.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
