@@ -24,7 +24,8 @@ import { innerFrame, newBenchPage, nextMark } from './lib/bench-page';
 import { bundleChunks, kilobytes } from './lib/bundle';
 import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
-import { goToWallet, heapGrowth, keystroke, openDetails, redeem, type Latency } from './lib/module-flows';
+import { goBack, goToWallet, keystroke, openDetails, redeem, useTouch, type Latency } from './lib/module-flows';
+import { heapCurve, type HeapCurve } from './lib/heap-curve';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 import { launchBenchBrowser } from './lib/trace-run';
 
@@ -34,6 +35,8 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const loads = Number(process.env.BENCH_LOADS ?? 9);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 100);
 const visits = Number(process.env.BENCH_VISITS ?? 50);
+// BENCH_HEAP_SNAPSHOTS=folder: heap snapshots at the middle and the end of the visits, kept there and compared by constructor.
+const heapSnapshots = process.env.BENCH_HEAP_SNAPSHOTS;
 const onlyList = process.env.BENCH_ONLY === 'list';
 // BENCH_ONLY=details: only the cold loads of the module with their taps and Redeem, and the heap.
 const detailsOnly = process.env.BENCH_ONLY === 'details';
@@ -107,13 +110,12 @@ interface Interactions {
 
 /** A user's first minute on a cold module: open a card, redeem, back to the catalogue, open it again, type. */
 async function interactions(page: Page, frame: Frame): Promise<Interactions> {
+  await useTouch(page, frame);
   const firstTap = await openDetails(page, frame);
   const redeemed = await redeem(page, frame);
   await goToWallet(page, frame);
   const secondTap = await openDetails(page, frame);
-  const back = nextMark(page, 'catalogue');
-  await frame.locator('[data-route="/catalogDetails"] header button').first().click();
-  await back;
+  await goBack(page, frame);
   return { firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
 }
 
@@ -196,6 +198,20 @@ async function startOnly(browser: Browser): Promise<void> {
   );
 }
 
+/** The heap's rows: the growth a visit over each half of the visits, then the curve itself. */
+function heapRows(heap: HeapCurve): (readonly [string, string])[] {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const first = heap.readings[0];
+  const last = heap.readings.at(-1);
+  const stays = first && last ? `; nodes ${String(last.nodes - first.nodes)}, listeners ${String(last.listeners - first.listeners)} over all` : '';
+  return [
+    [`JS heap growth a details visit, first half of ${String(visits)}`, kb(heap.firstHalf)],
+    [`JS heap growth a details visit, last half of ${String(visits)}`, `${kb(heap.lastHalf)}${stays}`],
+    ['  the JS heap after n visits (garbage collected)', heap.readings.map((r) => `${String(r.visits)}: ${(r.used / 1024).toFixed(0)} KB`).join(', ')],
+    ...(heap.snapshotGrowth ? [['  snapshots, the middle to the end, by constructor', heap.snapshotGrowth] as const] : []),
+  ];
+}
+
 /** The whole run: cold and warm starts, latencies, heap, the list's figures, the bundle. */
 async function everything(browser: Browser): Promise<void> {
   const perKind = () => ({ module: [] as number[], floor: [] as number[], 'design-floor': [] as number[] });
@@ -231,7 +247,8 @@ async function everything(browser: Browser): Promise<void> {
   const heapContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const heapPage = await newBenchPage(heapContext, cpuRate);
   await load(heapPage, 'module', smallUrl);
-  const heap = await heapGrowth(heapPage, innerFrame(heapPage), visits);
+  await useTouch(heapPage, innerFrame(heapPage));
+  const heap = await heapCurve(heapPage, innerFrame(heapPage), visits, 20, heapSnapshots);
   await heapContext.close();
 
   if (!detailsOnly) progress('5,000 options');
@@ -269,7 +286,7 @@ async function everything(browser: Browser): Promise<void> {
       ['  the first search of the list alone, to its painted grid', list ? summary(list.filter.painted.slice(0, 1)) : 'not measured'],
       ['fling through 5,000 options, 400 frames of 60 px', list ? scrollSummary(list.fling) : 'not measured'],
       ['jumps through 5,000 options, 40 frames of 900 px', list ? scrollSummary(list.jumps) : 'not measured'],
-      [`JS heap growth over ${String(visits)} details visits`, `${(heap.bytesPerVisit / 1024).toFixed(1)} KB a visit; nodes ${String(heap.nodes)}, listeners ${String(heap.listeners)}`],
+      ...heapRows(heap),
       ['first screen JS + CSS, gzipped', kilobytes(sum(chunks.filter((chunk) => chunk.firstScreen)))],
       ['everything, gzipped', kilobytes(sum(chunks))],
       ...chunks.map((chunk) => [`  ${chunk.name}${chunk.firstScreen ? ' (first screen)' : ''}`, kilobytes(chunk.gzipped)] as const),

@@ -16,8 +16,8 @@ export const PROBE = `
     // The first task after the frame that draws a change, at the highest priority: a plain task
     // would wait behind those the page itself queued for after that paint and time them too.
     const painted = (callback) => requestAnimationFrame(() => scheduler.postTask(callback, { priority: 'user-blocking' }));
-    // The start of each input the user makes, as the browser stamped it.
-    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, (event) => { marks[type] = event.timeStamp; }, true);
+    // The start of each input the user makes, as the browser stamped it, and a tap's release.
+    for (const type of ['pointerdown', 'pointerup', 'keydown']) document.addEventListener(type, (event) => { marks[type] = event.timeStamp; }, true);
     document.addEventListener('input', () => { marks.input = performance.now(); painted(() => say('echo')); }, true);
     let cards = false;
     let details = false;
@@ -45,6 +45,7 @@ export interface PageMarks {
   readonly longTasks: number[];
   readonly events: { name: string; start: number; duration: number; interactionId: number }[];
   readonly pointerdown?: number;
+  readonly pointerup?: number;
   readonly keydown?: number;
   readonly input?: number;
   readonly grid?: number;
