@@ -258,6 +258,7 @@ async function everything(browser: Browser): Promise<void> {
   const sum = (list: typeof chunks) => list.reduce((total, chunk) => total + chunk.gzipped, 0);
   const ratio = (a: readonly number[], b: readonly number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
   const latency = (pick: (entry: Interactions) => Latency) => `${summary(taps.map((entry) => pick(entry).toPainted))}; Event Timing ${summary(taps.map((entry) => pick(entry).eventDuration))}`;
+  const fromRelease = (pick: (entry: Interactions) => Latency) => summary(taps.map((entry) => pick(entry).fromRelease));
 
   console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} loads of each page, interleaved\n`);
   console.log(
@@ -277,9 +278,11 @@ async function everything(browser: Browser): Promise<void> {
       [`cold first cards, design-floor page, server ${String(roundTripMs)} ms away`, summary(far['design-floor'])],
       [`ratio module ÷ floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far.floor)],
       [`ratio module ÷ design floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far['design-floor'])],
-      ['first card tap → details painted (first visit)', latency((entry) => entry.firstTap)],
+      ['first card tap → details painted (first visit; from the touch)', latency((entry) => entry.firstTap)],
+      ['  the same from the touch’s end', fromRelease((entry) => entry.firstTap)],
       ['card tap → details painted (second visit)', latency((entry) => entry.secondTap)],
       ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],
+      ['  the same from the touch’s end', fromRelease((entry) => entry.redeem)],
       ['search keystroke → painted', latency((entry) => entry.keystroke)],
       ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
       ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],

@@ -96,6 +96,7 @@ const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, k
   const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
   for (const span of spans) {
     add(span.name, span.latency.toPainted);
+    add(`  from the touch's end (${span.name.split(' ')[0] ?? ''})`, span.latency.fromRelease);
     add(`  Event Timing (${span.name.split(' ')[0] ?? ''})`, span.latency.eventDuration);
     for (const [what, value] of spanBreakdown(events, start, toTrace(span.from), toTrace(span.to))) add(`  ${what} (${span.name.split(' ')[0] ?? ''})`, value);
     let call = 0;

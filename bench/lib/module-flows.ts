@@ -5,6 +5,8 @@ import { middleOf, tapAt, touchScreen } from './touch-screen';
 export interface Latency {
   /** From the touch's own time stamp (its pointerdown) to the paint that shows what it asked for. */
   readonly toPainted: number;
+  /** From the touch's end (its pointerup), when the tap is complete and its click comes, to that paint. */
+  readonly fromRelease: number;
   /** Event Timing: from the input to the next paint after its handlers. */
   readonly eventDuration: number;
 }
@@ -21,7 +23,7 @@ async function tap(page: Page, frame: Frame, at: () => Promise<{ x: number; y: n
   await tapAt(page, point);
   const time = await shown;
   const marks = await readMarks(frame);
-  return { toPainted: time - (marks.pointerdown ?? Number.NaN), eventDuration: await longestEvent(frame) };
+  return { toPainted: time - (marks.pointerdown ?? Number.NaN), fromRelease: time - (marks.pointerup ?? Number.NaN), eventDuration: await longestEvent(frame) };
 }
 
 export const firstCard = (frame: Frame) => frame.locator('[data-route="/catalog"] ul > li:not([hidden]) button').first();
@@ -85,5 +87,5 @@ export async function keystroke(page: Page, frame: Frame): Promise<Latency> {
   await page.keyboard.press('n');
   const at = await echoed;
   const marks = await readMarks(frame);
-  return { toPainted: at - (marks.keydown ?? Number.NaN), eventDuration: await longestEvent(frame) };
+  return { toPainted: at - (marks.keydown ?? Number.NaN), fromRelease: Number.NaN, eventDuration: await longestEvent(frame) };
 }

@@ -22,14 +22,25 @@ export const PROBE = `
     let cards = false;
     let details = false;
     let sheet = false;
+    // Runs in the task of every change it times: the pages (children of one element) and the
+    // dialogs are looked at, not the whole document searched each time.
+    let pages;
+    const routeShown = (route) => {
+      if (!pages || !pages.isConnected) pages = document.querySelector('[data-route]')?.parentElement;
+      if (!pages) return false;
+      for (const page of pages.children) if (page.getAttribute('data-route') === route) return true;
+      return false;
+    };
+    const dialogs = document.getElementsByTagName('dialog');
+    const dialogOpen = () => { for (const dialog of dialogs) if (dialog.open) return true; return false; };
     new MutationObserver((records) => {
       if (!cards) {
         const grid = document.querySelector('[data-route="/catalog"] ul');
         if (grid && grid.children.length > 0) { cards = true; painted(() => say('cards')); }
       }
-      const detailsShown = document.querySelector('[data-route="/catalogDetails"]') !== null;
+      const detailsShown = routeShown('/catalogDetails');
       if (detailsShown !== details) { details = detailsShown; if (details) painted(() => say('details')); else painted(() => say('catalogue')); }
-      const sheetShown = document.querySelector('dialog[open]') !== null;
+      const sheetShown = dialogOpen();
       if (sheetShown !== sheet) { sheet = sheetShown; if (sheet) painted(() => say('sheet')); }
       for (const record of records) {
         if (record.type !== 'attributes' || record.attributeName !== 'data-count') continue;

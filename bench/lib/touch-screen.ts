@@ -24,8 +24,15 @@ export interface Point {
   readonly y: number;
 }
 
+// BENCH_TAP=mouse taps with a mouse's press and release instead, as the benchmark did before, to compare.
+const withMouse = process.env.BENCH_TAP === 'mouse';
+
 /** A finger's tap at `point`: a touch's start and its end at once, as the browser's input, not a script's events. */
 export async function tapAt(page: Page, point: Point): Promise<void> {
+  if (withMouse) {
+    await page.mouse.click(point.x, point.y);
+    return;
+  }
   const cdp = await touchScreen(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: point.x, y: point.y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
