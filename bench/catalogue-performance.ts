@@ -26,6 +26,7 @@ import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
 import { goBack, goToWallet, keystroke, openDetails, redeem, useTouch, type Latency } from './lib/module-flows';
 import { heapCurve, type HeapCurve } from './lib/heap-curve';
+import { tapInputFor, type TapInput } from './lib/touch-screen';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 import { launchBenchBrowser } from './lib/trace-run';
 
@@ -102,6 +103,7 @@ async function coldLoad<T>(browser: Browser, kind: PageKind, api: string, then?:
 }
 
 interface Interactions {
+  readonly input: TapInput;
   readonly firstTap: Latency;
   readonly redeem: Latency;
   readonly secondTap: Latency;
@@ -109,14 +111,17 @@ interface Interactions {
 }
 
 /** A user's first minute on a cold module: open a card, redeem, back to the catalogue, open it again, type. */
+let coldModules = 0;
+
 async function interactions(page: Page, frame: Frame): Promise<Interactions> {
+  const input = tapInputFor(coldModules++);
   await useTouch(page, frame);
   const firstTap = await openDetails(page, frame);
   const redeemed = await redeem(page, frame);
   await goToWallet(page, frame);
   const secondTap = await openDetails(page, frame);
   await goBack(page, frame);
-  return { firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
+  return { input, firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
 }
 
 /** Filtering and scrolling 5,000 options, on a module of its own. */
@@ -247,6 +252,8 @@ async function everything(browser: Browser): Promise<void> {
   const heapContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const heapPage = await newBenchPage(heapContext, cpuRate);
   await load(heapPage, 'module', smallUrl);
+  // The visits tap as the first cold load did (a touch, unless BENCH_TAP=mouse).
+  tapInputFor(0);
   await useTouch(heapPage, innerFrame(heapPage));
   const heap = await heapCurve(heapPage, innerFrame(heapPage), visits, 20, heapSnapshots);
   await heapContext.close();
@@ -257,8 +264,17 @@ async function everything(browser: Browser): Promise<void> {
   const chunks = bundleChunks(resolve(root, dists[0] ?? 'dist'));
   const sum = (list: typeof chunks) => list.reduce((total, chunk) => total + chunk.gzipped, 0);
   const ratio = (a: readonly number[], b: readonly number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
-  const latency = (pick: (entry: Interactions) => Latency) => `${summary(taps.map((entry) => pick(entry).toPainted))}; Event Timing ${summary(taps.map((entry) => pick(entry).eventDuration))}`;
-  const fromRelease = (pick: (entry: Interactions) => Latency) => summary(taps.map((entry) => pick(entry).fromRelease));
+  const inputs = [...new Set(taps.map((entry) => entry.input))];
+  // With both inputs (BENCH_TAP=both) each tap's rows are given for each.
+  const latencyRows = (what: string, pick: (entry: Interactions) => Latency, withRelease: boolean) =>
+    inputs.flatMap((input) => {
+      const of = taps.filter((entry) => entry.input === input).map(pick);
+      const label = inputs.length > 1 || input === 'mouse' ? `${what}, ${input === 'touch' ? 'touch' : 'mouse press'}` : what;
+      return [
+        [label, `${summary(of.map((entry) => entry.toPainted))}; Event Timing ${summary(of.map((entry) => entry.eventDuration))}`] as const,
+        ...(withRelease ? [['  the same from the release', summary(of.map((entry) => entry.fromRelease))] as const] : []),
+      ];
+    });
 
   console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} loads of each page, interleaved\n`);
   console.log(
@@ -278,12 +294,10 @@ async function everything(browser: Browser): Promise<void> {
       [`cold first cards, design-floor page, server ${String(roundTripMs)} ms away`, summary(far['design-floor'])],
       [`ratio module ÷ floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far.floor)],
       [`ratio module ÷ design floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far['design-floor'])],
-      ['first card tap → details painted (first visit; from the touch)', latency((entry) => entry.firstTap)],
-      ['  the same from the touch’s end', fromRelease((entry) => entry.firstTap)],
-      ['card tap → details painted (second visit)', latency((entry) => entry.secondTap)],
-      ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],
-      ['  the same from the touch’s end', fromRelease((entry) => entry.redeem)],
-      ['search keystroke → painted', latency((entry) => entry.keystroke)],
+      ...latencyRows('first card tap → details painted (first visit)', (entry) => entry.firstTap, true),
+      ...latencyRows('card tap → details painted (second visit)', (entry) => entry.secondTap, false),
+      ...latencyRows('Redeem tap → sheet painted', (entry) => entry.redeem, true),
+      ...latencyRows('search keystroke → painted', (entry) => entry.keystroke, false),
       ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
       ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],
       ['  the first search of the list alone, to its painted grid', list ? summary(list.filter.painted.slice(0, 1)) : 'not measured'],

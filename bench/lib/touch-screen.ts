@@ -24,12 +24,21 @@ export interface Point {
   readonly y: number;
 }
 
-// BENCH_TAP=mouse taps with a mouse's press and release instead, as the benchmark did before, to compare.
-const withMouse = process.env.BENCH_TAP === 'mouse';
+export type TapInput = 'touch' | 'mouse';
+
+// BENCH_TAP=mouse taps with a mouse's press and release instead, as the benchmark did before, to
+// compare; BENCH_TAP=both takes turns, one cold load each (see `tapInputFor`).
+let input: TapInput = process.env.BENCH_TAP === 'mouse' ? 'mouse' : 'touch';
+
+/** The input of the `round`th cold load: the one asked for, or in turn with BENCH_TAP=both. Taps use it from then on. */
+export function tapInputFor(round: number): TapInput {
+  if (process.env.BENCH_TAP === 'both') input = round % 2 === 0 ? 'touch' : 'mouse';
+  return input;
+}
 
 /** A finger's tap at `point`: a touch's start and its end at once, as the browser's input, not a script's events. */
 export async function tapAt(page: Page, point: Point): Promise<void> {
-  if (withMouse) {
+  if (input === 'mouse') {
     await page.mouse.click(point.x, point.y);
     return;
   }
