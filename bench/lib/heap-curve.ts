@@ -6,7 +6,7 @@ import { backArrow, firstCard, goBack, openDetails, settle } from './module-flow
 import { middleOf, tapAt } from './touch-screen';
 import { growthByConstructor } from './heap-snapshot';
 
-export interface HeapReading {
+interface HeapReading {
   /** Visits counted before this reading. */
   readonly visits: number;
   readonly used: number;
