@@ -26,7 +26,7 @@ import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
 import { goBack, goToWallet, keystroke, openDetails, redeem, useTouch, type Latency } from './lib/module-flows';
 import { heapCurve, type HeapCurve } from './lib/heap-curve';
-import { tapInputFor, type TapInput } from './lib/touch-screen';
+import { endTouchScreen, tapInputFor, type TapInput } from './lib/touch-screen';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 import { launchBenchBrowser } from './lib/trace-run';
 
@@ -121,7 +121,9 @@ async function interactions(page: Page, frame: Frame): Promise<Interactions> {
   await goToWallet(page, frame);
   const secondTap = await openDetails(page, frame);
   await goBack(page, frame);
-  return { input, firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
+  const typed = await keystroke(page, frame);
+  await endTouchScreen(page);
+  return { input, firstTap, redeem: redeemed, secondTap, keystroke: typed };
 }
 
 /** Filtering and scrolling 5,000 options, on a module of its own. */

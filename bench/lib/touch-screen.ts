@@ -19,6 +19,16 @@ export function touchScreen(page: Page): Promise<CDPSession> {
   return made;
 }
 
+/** The page a plain one again, so that what is measured after the taps (a warm start) is as for the other pages. */
+export async function endTouchScreen(page: Page): Promise<void> {
+  const known = screens.get(page);
+  if (!known) return;
+  screens.delete(page);
+  const cdp = await known;
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
 export interface Point {
   readonly x: number;
   readonly y: number;
