@@ -24,7 +24,9 @@ import { innerFrame, newBenchPage, nextMark } from './lib/bench-page';
 import { bundleChunks, bundleSummary, chunkLine, kilobytes } from './lib/bundle';
 import { createDelayProxy } from './lib/delay-proxy';
 import { median, summary, table } from './lib/figures';
-import { goToWallet, heapGrowth, keystroke, openDetails, redeem, type Latency } from './lib/module-flows';
+import { goBack, goToWallet, keystroke, openDetails, redeem, useTouch, type Latency } from './lib/module-flows';
+import { heapCurve, type HeapCurve } from './lib/heap-curve';
+import { endTouchScreen, tapInputFor, type TapInput } from './lib/touch-screen';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 import { launchBenchBrowser } from './lib/trace-run';
 
@@ -34,6 +36,8 @@ const cpuRate = Number(process.env.BENCH_CPU_RATE ?? 4);
 const loads = Number(process.env.BENCH_LOADS ?? 9);
 const roundTripMs = Number(process.env.BENCH_RTT_MS ?? 100);
 const visits = Number(process.env.BENCH_VISITS ?? 50);
+// BENCH_HEAP_SNAPSHOTS=folder: heap snapshots at the middle and the end of the visits, kept there and compared by constructor.
+const heapSnapshots = process.env.BENCH_HEAP_SNAPSHOTS;
 const onlyList = process.env.BENCH_ONLY === 'list';
 // BENCH_ONLY=details: only the cold loads of the module with their taps and Redeem, and the heap.
 const detailsOnly = process.env.BENCH_ONLY === 'details';
@@ -99,6 +103,7 @@ async function coldLoad<T>(browser: Browser, kind: PageKind, api: string, then?:
 }
 
 interface Interactions {
+  readonly input: TapInput;
   readonly firstTap: Latency;
   readonly redeem: Latency;
   readonly secondTap: Latency;
@@ -106,15 +111,19 @@ interface Interactions {
 }
 
 /** A user's first minute on a cold module: open a card, redeem, back to the catalogue, open it again, type. */
+let coldModules = 0;
+
 async function interactions(page: Page, frame: Frame): Promise<Interactions> {
+  const input = tapInputFor(coldModules++);
+  await useTouch(page, frame);
   const firstTap = await openDetails(page, frame);
   const redeemed = await redeem(page, frame);
   await goToWallet(page, frame);
   const secondTap = await openDetails(page, frame);
-  const back = nextMark(page, 'catalogue');
-  await frame.locator('[data-route="/catalogDetails"] header button').first().click();
-  await back;
-  return { firstTap, redeem: redeemed, secondTap, keystroke: await keystroke(page, frame) };
+  await goBack(page, frame);
+  const typed = await keystroke(page, frame);
+  await endTouchScreen(page);
+  return { input, firstTap, redeem: redeemed, secondTap, keystroke: typed };
 }
 
 /** Filtering and scrolling 5,000 options, on a module of its own. */
@@ -198,6 +207,20 @@ async function startOnly(browser: Browser): Promise<void> {
   );
 }
 
+/** The heap's rows: the growth a visit over each half of the visits, then the curve itself. */
+function heapRows(heap: HeapCurve): (readonly [string, string])[] {
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(2)} KB`;
+  const first = heap.readings[0];
+  const last = heap.readings.at(-1);
+  const stays = first && last ? `; nodes ${String(last.nodes - first.nodes)}, listeners ${String(last.listeners - first.listeners)} over all` : '';
+  return [
+    [`JS heap growth a details visit, first half of ${String(visits)}`, kb(heap.firstHalf)],
+    [`JS heap growth a details visit, last half of ${String(visits)}`, `${kb(heap.lastHalf)}${stays}`],
+    ['  the JS heap after n visits (garbage collected)', heap.readings.map((r) => `${String(r.visits)}: ${(r.used / 1024).toFixed(0)} KB`).join(', ')],
+    ...(heap.snapshotGrowth ? [['  snapshots, the middle to the end, by constructor', heap.snapshotGrowth] as const] : []),
+  ];
+}
+
 /** The whole run: cold and warm starts, latencies, heap, the list's figures, the bundle. */
 async function everything(browser: Browser): Promise<void> {
   const perKind = () => ({ module: [] as number[], floor: [] as number[], 'design-floor': [] as number[] });
@@ -233,7 +256,10 @@ async function everything(browser: Browser): Promise<void> {
   const heapContext = await browser.newContext({ viewport: { width: 1280, height: 900 } });
   const heapPage = await newBenchPage(heapContext, cpuRate);
   await load(heapPage, 'module', smallUrl);
-  const heap = await heapGrowth(heapPage, innerFrame(heapPage), visits);
+  // The visits tap as the first cold load did (a touch, unless BENCH_TAP=mouse).
+  tapInputFor(0);
+  await useTouch(heapPage, innerFrame(heapPage));
+  const heap = await heapCurve(heapPage, innerFrame(heapPage), visits, 20, heapSnapshots);
   await heapContext.close();
 
   if (!detailsOnly) progress('5,000 options');
@@ -242,7 +268,17 @@ async function everything(browser: Browser): Promise<void> {
   const chunks = bundleChunks(resolve(root, dists[0] ?? 'dist'));
   const sum = (list: typeof chunks) => list.reduce((total, chunk) => total + chunk.gzipped, 0);
   const ratio = (a: readonly number[], b: readonly number[]) => `${(median(a) / median(b)).toFixed(2)}×`;
-  const latency = (pick: (entry: Interactions) => Latency) => `${summary(taps.map((entry) => pick(entry).toPainted))}; Event Timing ${summary(taps.map((entry) => pick(entry).eventDuration))}`;
+  const inputs = [...new Set(taps.map((entry) => entry.input))];
+  // With both inputs (BENCH_TAP=both) each tap's rows are given for each.
+  const latencyRows = (what: string, pick: (entry: Interactions) => Latency, withRelease: boolean) =>
+    inputs.flatMap((input) => {
+      const of = taps.filter((entry) => entry.input === input).map(pick);
+      const label = inputs.length > 1 || input === 'mouse' ? `${what}, ${input === 'touch' ? 'touch' : 'mouse press'}` : what;
+      return [
+        [label, `${summary(of.map((entry) => entry.toPainted))}; Event Timing ${summary(of.map((entry) => entry.eventDuration))}`] as const,
+        ...(withRelease ? [['  the same from the release', summary(of.map((entry) => entry.fromRelease))] as const] : []),
+      ];
+    });
 
   console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} loads of each page, interleaved\n`);
   console.log(
@@ -262,16 +298,16 @@ async function everything(browser: Browser): Promise<void> {
       [`cold first cards, design-floor page, server ${String(roundTripMs)} ms away`, summary(far['design-floor'])],
       [`ratio module ÷ floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far.floor)],
       [`ratio module ÷ design floor, server ${String(roundTripMs)} ms away`, ratio(far.module, far['design-floor'])],
-      ['first card tap → details painted (first visit)', latency((entry) => entry.firstTap)],
-      ['card tap → details painted (second visit)', latency((entry) => entry.secondTap)],
-      ['Redeem tap → sheet painted', latency((entry) => entry.redeem)],
-      ['search keystroke → painted', latency((entry) => entry.keystroke)],
+      ...latencyRows('first card tap → details painted (first visit)', (entry) => entry.firstTap, true),
+      ...latencyRows('card tap → details painted (second visit)', (entry) => entry.secondTap, false),
+      ...latencyRows('Redeem tap → sheet painted', (entry) => entry.redeem, true),
+      ...latencyRows('search keystroke → painted', (entry) => entry.keystroke, false),
       ['filter of 5,000, debounce to painted grid', list ? summary(list.filter.painted) : 'not measured'],
       ['  the same to the first plain task after that paint', list ? summary(list.filter.queued) : 'not measured'],
       ['  the first search of the list alone, to its painted grid', list ? summary(list.filter.painted.slice(0, 1)) : 'not measured'],
       ['fling through 5,000 options, 400 frames of 60 px', list ? scrollSummary(list.fling) : 'not measured'],
       ['jumps through 5,000 options, 40 frames of 900 px', list ? scrollSummary(list.jumps) : 'not measured'],
-      [`JS heap growth over ${String(visits)} details visits`, `${(heap.bytesPerVisit / 1024).toFixed(1)} KB a visit; nodes ${String(heap.nodes)}, listeners ${String(heap.listeners)}`],
+      ...heapRows(heap),
       ['first screen JS + CSS, gzipped', kilobytes(sum(chunks.filter((chunk) => chunk.firstScreen)))],
       ['everything, gzipped', kilobytes(sum(chunks))],
       ...chunks.map(chunkLine),

@@ -1,5 +1,5 @@
 // Where the time of a tap goes: loads the built module cold in the bench host (CPU slowed 4×),
-// lets the details chunk arrive, then taps the first card and redeems, as the benchmark does,
+// lets the details chunk arrive, then taps the first card and redeems with touches, as the benchmark does,
 // while Chromium records a trace and a CPU profile. For each of the two flows it prints, from the
 // input's time stamp to the painted frame: the main thread by kind, each bridge message and each
 // request on the way, and, for the last load, the tasks one by one and the busiest functions.
@@ -8,7 +8,7 @@
 // comma-separated, loaded in turn; TRACE_OUT=folder for the raw traces).
 import type { CDPSession, Frame, Page } from '@playwright/test';
 import { innerFrame, nextMark, readMarks } from './lib/bench-page';
-import { openDetails, redeem, type Latency } from './lib/module-flows';
+import { openDetails, redeem, useTouch, type Latency } from './lib/module-flows';
 import type { Crossing } from './lib/port-log';
 import type { CpuProfile } from './lib/profile-top';
 import { navigationStart, spanBreakdown, type TraceEvent } from './lib/trace-breakdown';
@@ -40,6 +40,7 @@ async function recorded(page: Page, cdp: CDPSession, siteUrl: string) {
   const frame = innerFrame(page);
   // The details chunk is fetched once the cards are painted and the thread is idle.
   await frame.waitForTimeout(1500);
+  await useTouch(page, frame);
   const spans = [await flow(page, frame, 'first card tap → details painted', () => openDetails(page, frame)), await flow(page, frame, 'Redeem tap → sheet painted', () => redeem(page, frame))];
   return { ...(await stop()), spans, frame };
 }
@@ -95,6 +96,7 @@ const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, k
   const toTrace = (frameMs: number) => start.ts + frameMs * 1000;
   for (const span of spans) {
     add(span.name, span.latency.toPainted);
+    add(`  from the touch's end (${span.name.split(' ')[0] ?? ''})`, span.latency.fromRelease);
     add(`  Event Timing (${span.name.split(' ')[0] ?? ''})`, span.latency.eventDuration);
     for (const [what, value] of spanBreakdown(events, start, toTrace(span.from), toTrace(span.to))) add(`  ${what} (${span.name.split(' ')[0] ?? ''})`, value);
     let call = 0;

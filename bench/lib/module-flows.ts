@@ -1,44 +1,55 @@
-import type { CDPSession, Frame, Locator, Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { clearEvents, longestEvent, nextMark, readMarks } from './bench-page';
+import { middleOf, tapAt, touchScreen } from './touch-screen';
 
 export interface Latency {
-  /** From the input's time stamp to the paint that shows what it asked for. */
+  /** From the touch's own time stamp (its pointerdown) to the paint that shows what it asked for. */
   readonly toPainted: number;
+  /** From the touch's end (its pointerup), when the tap is complete and its click comes, to that paint. */
+  readonly fromRelease: number;
   /** Event Timing: from the input to the next paint after its handlers. */
   readonly eventDuration: number;
 }
 
-async function tap(page: Page, frame: Frame, action: () => Promise<void>, target: string): Promise<Latency> {
+/**
+ * A finger's tap on `target` → the mark `painted`. The tap is a touch's start and end sent as the
+ * browser's input at the middle of the target, so neither a mouse nor the test tool's own checks
+ * of what it hits (run in the page, inside the input's task) are timed with the module's work.
+ */
+async function tap(page: Page, frame: Frame, at: () => Promise<{ x: number; y: number }>, painted: string): Promise<Latency> {
+  const point = await at();
   await clearEvents(frame);
-  const painted = nextMark(page, target);
-  await action();
-  const at = await painted;
+  const shown = nextMark(page, painted);
+  await tapAt(page, point);
+  const time = await shown;
   const marks = await readMarks(frame);
-  return { toPainted: at - (marks.pointerdown ?? Number.NaN), eventDuration: await longestEvent(frame) };
+  return { toPainted: time - (marks.pointerdown ?? Number.NaN), fromRelease: time - (marks.pointerup ?? Number.NaN), eventDuration: await longestEvent(frame) };
 }
+
+export const firstCard = (frame: Frame) => frame.locator('[data-route="/catalog"] ul > li:not([hidden]) button').first();
+export const backArrow = (frame: Frame) => frame.locator('[data-route="/catalogDetails"] header button').first();
 
 /**
- * A plain tap at the middle of `target`, as a finger makes it: a locator's click also runs the
- * test tool's own checks of what it hits in the page, inside the input's task, and they would be
- * timed with the module's work.
+ * Makes the page a touch screen before the first tap; the media change restyles the page once,
+ * which is let pass before anything is timed.
  */
-async function tapOn(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap: the target is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+export async function useTouch(page: Page, frame: Frame): Promise<void> {
+  await touchScreen(page);
+  await frame.waitForTimeout(300);
 }
 
-const firstCard = (frame: Frame) => frame.locator('[data-route="/catalog"] ul > li:not([hidden]) button').first();
-const backArrow = (frame: Frame) => frame.locator('[data-route="/catalogDetails"] header button').first();
-
 /** Tap on the first card → the details screen painted. */
-export const openDetails = (page: Page, frame: Frame) => tap(page, frame, () => tapOn(page, firstCard(frame)), 'details');
+export const openDetails = (page: Page, frame: Frame) => tap(page, frame, () => middleOf(firstCard(frame)), 'details');
 
-/** Back arrow → the catalogue alone again. */
-async function goBack(page: Page, frame: Frame): Promise<void> {
+/** A screen slides in over 300 ms and a sheet or a list rises over 250: a finger taps what has come to rest. */
+export const settle = (frame: Frame) => frame.waitForTimeout(400);
+
+/** Tap on the back arrow, once the details screen is in place → the catalogue alone again. */
+export async function goBack(page: Page, frame: Frame): Promise<void> {
+  await settle(frame);
+  const point = await middleOf(backArrow(frame));
   const shown = nextMark(page, 'catalogue');
-  await backArrow(frame).click();
+  await tapAt(page, point);
   await shown;
 }
 
@@ -46,19 +57,23 @@ async function goBack(page: Page, frame: Frame): Promise<void> {
 export async function redeem(page: Page, frame: Frame): Promise<Latency> {
   const screen = frame.locator('[data-route="/catalogDetails"]');
   for (const field of await screen.getByRole('textbox', { disabled: false }).all()) await field.fill('reader@example.com');
-  await screen.getByRole('button', { name: /^Amount/ }).click();
-  await frame.getByRole('option').first().click();
+  await tapAt(page, await middleOf(screen.getByRole('button', { name: /^Amount/ })));
+  await frame.getByRole('option').first().waitFor();
+  await settle(frame);
+  await tapAt(page, await middleOf(frame.getByRole('option').first()));
   const button = screen.getByRole('button', { name: 'Redeem' });
   while (!(await button.isEnabled())) await frame.waitForTimeout(50);
   // Let the picker's closing settle, as a user's next tap would.
   await frame.waitForTimeout(300);
-  return tap(page, frame, () => tapOn(page, button), 'sheet');
+  return tap(page, frame, () => middleOf(button), 'sheet');
 }
 
 /** "Go to Wallet" on the sheet → the catalogue. */
 export async function goToWallet(page: Page, frame: Frame): Promise<void> {
+  await settle(frame);
+  const point = await middleOf(frame.getByRole('button', { name: 'Go to Wallet' }));
   const shown = nextMark(page, 'catalogue');
-  await frame.getByRole('button', { name: 'Go to Wallet' }).click();
+  await tapAt(page, point);
   await shown;
 }
 
@@ -72,36 +87,5 @@ export async function keystroke(page: Page, frame: Frame): Promise<Latency> {
   await page.keyboard.press('n');
   const at = await echoed;
   const marks = await readMarks(frame);
-  return { toPainted: at - (marks.keydown ?? Number.NaN), eventDuration: await longestEvent(frame) };
-}
-
-export interface HeapGrowth {
-  readonly bytesPerVisit: number;
-  readonly nodes: number;
-  readonly listeners: number;
-}
-
-async function heapReading(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const counters = await cdp.send('Memory.getDOMCounters');
-  return { used: usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
-}
-
-/** The heap, nodes and listeners that stay after `visits` visits of the details screen. */
-export async function heapGrowth(page: Page, frame: Frame, visits: number): Promise<HeapGrowth> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  // The first visits compile code and fill caches once; they are not counted.
-  for (let i = 0; i < 5; i++) {
-    await openDetails(page, frame);
-    await goBack(page, frame);
-  }
-  const before = await heapReading(cdp);
-  for (let i = 0; i < visits; i++) {
-    await openDetails(page, frame);
-    await goBack(page, frame);
-  }
-  const after = await heapReading(cdp);
-  return { bytesPerVisit: (after.used - before.used) / visits, nodes: after.nodes - before.nodes, listeners: after.listeners - before.listeners };
+  return { toPainted: at - (marks.keydown ?? Number.NaN), fromRelease: Number.NaN, eventDuration: await longestEvent(frame) };
 }

@@ -16,20 +16,31 @@ export const PROBE = `
     // The first task after the frame that draws a change, at the highest priority: a plain task
     // would wait behind those the page itself queued for after that paint and time them too.
     const painted = (callback) => requestAnimationFrame(() => scheduler.postTask(callback, { priority: 'user-blocking' }));
-    // The start of each input the user makes, as the browser stamped it.
-    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, (event) => { marks[type] = event.timeStamp; }, true);
+    // The start of each input the user makes, as the browser stamped it, and a tap's release.
+    for (const type of ['pointerdown', 'pointerup', 'keydown']) document.addEventListener(type, (event) => { marks[type] = event.timeStamp; }, true);
     document.addEventListener('input', () => { marks.input = performance.now(); painted(() => say('echo')); }, true);
     let cards = false;
     let details = false;
     let sheet = false;
+    // Runs in the task of every change it times: the pages (children of one element) and the
+    // dialogs are looked at, not the whole document searched each time.
+    let pages;
+    const routeShown = (route) => {
+      if (!pages || !pages.isConnected) pages = document.querySelector('[data-route]')?.parentElement;
+      if (!pages) return false;
+      for (const page of pages.children) if (page.getAttribute('data-route') === route) return true;
+      return false;
+    };
+    const dialogs = document.getElementsByTagName('dialog');
+    const dialogOpen = () => { for (const dialog of dialogs) if (dialog.open) return true; return false; };
     new MutationObserver((records) => {
       if (!cards) {
         const grid = document.querySelector('[data-route="/catalog"] ul');
         if (grid && grid.children.length > 0) { cards = true; painted(() => say('cards')); }
       }
-      const detailsShown = document.querySelector('[data-route="/catalogDetails"]') !== null;
+      const detailsShown = routeShown('/catalogDetails');
       if (detailsShown !== details) { details = detailsShown; if (details) painted(() => say('details')); else painted(() => say('catalogue')); }
-      const sheetShown = document.querySelector('dialog[open]') !== null;
+      const sheetShown = dialogOpen();
       if (sheetShown !== sheet) { sheet = sheetShown; if (sheet) painted(() => say('sheet')); }
       for (const record of records) {
         if (record.type !== 'attributes' || record.attributeName !== 'data-count') continue;
@@ -45,6 +56,7 @@ export interface PageMarks {
   readonly longTasks: number[];
   readonly events: { name: string; start: number; duration: number; interactionId: number }[];
   readonly pointerdown?: number;
+  readonly pointerup?: number;
   readonly keydown?: number;
   readonly input?: number;
   readonly grid?: number;

@@ -9,8 +9,8 @@ export const OUTSIDE_NAMES: ReadonlySet<string> = new Set([
   'NSAppTransportSecurity', 'NSAllowsLocalNetworking',
   // Kotlin, Android and AndroidX, and Gradle in a host application's build
   'Long', 'JSONObject', 'WebSettings', 'AppCompatDelegate', 'adjustPan', 'mavenLocal', 'publishToMavenLocal',
-  // the Chrome DevTools Protocol domain the benchmarks throttle the processor with
-  'Emulation',
+  // the Chrome DevTools Protocol domains the benchmarks throttle the processor and send touches with
+  'Emulation', 'Input',
 ]);
 
 // Paths that are not the repository's: in a host application's own project, which the docs tell
