@@ -55,10 +55,10 @@ async function main(): Promise<void> {
       closeModule: () => binding.modulePlatform.closeModule(),
     },
   };
-  // The first route is built now and starts its loads; the shell is drawn once the host's replies
-  // and the calls they lead to have been handled, so that the chain to the list request does not
-  // wait behind the drawing and its frame, and with the list when that comes within a moment.
-  const firstList = new FirstListGrace();
+  // The first route is built now and starts its loads; the shell is drawn once the host has
+  // answered what the list request waits for, so that the chain to that request does not wait
+  // behind the drawing and its frame, and with the list when that comes within a moment.
+  const firstList = new FirstListGrace(binding.lifecycle);
   const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle, (catalogue) => firstList.follow(catalogue));
   const stack = startRouteStack(browserHistoryPort(window), routes, services.host);
   firstList.drawShell(() => {

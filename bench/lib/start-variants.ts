@@ -18,8 +18,8 @@ import { readResources } from './trace-run';
 //   then "resumed" again) with the same category.
 
 /** The cross-site host's port (BENCH_HOST_PORT), which a cross-site build accepts. */
-export const crossSiteHostPort = Number(process.env.BENCH_HOST_PORT ?? 4290);
-export const crossSiteHostOrigin = `http://localhost:${String(crossSiteHostPort)}`;
+const crossSiteHostPort = Number(process.env.BENCH_HOST_PORT ?? 4290);
+const crossSiteHostOrigin = `http://localhost:${String(crossSiteHostPort)}`;
 
 /** Builds the module, as it is in the working tree, to accept the cross-site host. */
 export function buildCrossSite(root: string, outDir: string): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RedemptionCatalogueState } from '@/feature/redemption/catalogue/presentation/redemption-catalogue-state';
 import type { StateObserver } from '@/platform/state/bloc';
+import type { AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
 import { FirstListGrace } from './first-list-grace';
 
 /** A catalogue whose states the test hands out. */
@@ -15,7 +16,7 @@ function catalogue() {
       observers.add(observer);
       return () => observers.delete(observer);
     },
-    emit(changes: { readonly progressVisibility: boolean }) {
+    emit(changes: { readonly progressVisibility?: boolean; readonly loadFailure?: 'noCategory' }) {
       const previous = state;
       state = state.copyWith(changes);
       for (const observer of [...observers]) observer(state, previous);
@@ -34,20 +35,75 @@ describe('FirstListGrace', () => {
     vi.useRealTimers();
   });
 
-  const setUp = () => {
+  // By default the host has said "resumed": the catalogue's first load is asking it.
+  const setUp = (lifecycle: { readonly state: AppLifecycleState | undefined } = { state: 'resumed' }) => {
     const list = catalogue();
-    const grace = new FirstListGrace(40, () => Date.now());
+    const grace = new FirstListGrace(lifecycle, 40, 250, () => Date.now());
     grace.follow(list);
     const draw = vi.fn();
     return { list, grace, draw };
   };
 
-  it('draws after the queued tasks when no list load has begun', async () => {
-    const { grace, draw } = setUp();
+  it.each([
+    ['the host has not said "resumed" (a module loaded ahead of its opening)', undefined],
+    ['the module is hidden', 'hidden'],
+  ] as const)('draws after the queued tasks when no load is asked for: %s', async (_case, state) => {
+    const { grace, draw } = setUp({ state });
     grace.drawShell(draw);
     expect(draw).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(0);
     expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws after the queued tasks when no catalogue is followed', async () => {
+    const grace = new FirstListGrace({ state: 'resumed' }, 40, 250, () => Date.now());
+    const draw = vi.fn();
+    grace.drawShell(draw);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('waits for the host to answer a load asked for, then gives the list its grace from there', async () => {
+    const { list, grace, draw } = setUp();
+    grace.drawShell(draw);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(draw).not.toHaveBeenCalled();
+    list.emit({ progressVisibility: true });
+    await vi.advanceTimersByTimeAsync(39);
+    expect(draw).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws with the list when the host answered and the list came, both while it waited', async () => {
+    const { list, grace, draw } = setUp();
+    grace.drawShell(draw);
+    await vi.advanceTimersByTimeAsync(30);
+    list.emit({ progressVisibility: true });
+    await vi.advanceTimersByTimeAsync(20);
+    list.emit({ progressVisibility: false });
+    await Promise.resolve();
+    expect(draw).toHaveBeenCalledOnce();
+    expect(list.listening).toBe(0);
+  });
+
+  it('draws when the host has not answered within its bound', async () => {
+    const { grace, draw } = setUp();
+    grace.drawShell(draw);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(draw).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2);
+    expect(draw).toHaveBeenCalledOnce();
+  });
+
+  it('draws at once when the load ends without a list (no category)', async () => {
+    const { list, grace, draw } = setUp();
+    grace.drawShell(draw);
+    await vi.advanceTimersByTimeAsync(10);
+    list.emit({ loadFailure: 'noCategory' });
+    await Promise.resolve();
+    expect(draw).toHaveBeenCalledOnce();
+    expect(list.listening).toBe(0);
   });
 
   it('draws with a list that comes within the grace, in the task that brings it', async () => {
