@@ -5,6 +5,7 @@ import { environmentFailureLine, missingApiUrlLine } from '@/app/environments/en
 import { environmentStore } from '@/app/environments/environment-store';
 import { KorvoApp } from '@/app/korvo-app';
 import { FirstListGrace } from '@/app/navigation/first-list-grace';
+import { preactRenderHold } from '@/app/navigation/render-hold';
 import { createRouteTable } from '@/app/navigation/route-table';
 import { startRouteStack } from '@/app/navigation/start-route-stack';
 import { initializePlatformBinding } from '@/platform/binding/platform-binding';
@@ -58,7 +59,7 @@ async function main(): Promise<void> {
   // The first route is built now and starts its loads; the shell is drawn once the host has
   // answered what the list request waits for, so that the chain to that request does not wait
   // behind the drawing and its frame, and with the list when that comes within a moment.
-  const firstList = new FirstListGrace(binding.lifecycle);
+  const firstList = new FirstListGrace(binding.lifecycle, { renders: preactRenderHold });
   const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle, (catalogue) => firstList.follow(catalogue));
   const stack = startRouteStack(browserHistoryPort(window), routes, services.host);
   firstList.drawShell(() => {

@@ -38,7 +38,7 @@ describe('FirstListGrace', () => {
   // By default the host has said "resumed": the catalogue's first load is asking it.
   const setUp = (lifecycle: { readonly state: AppLifecycleState | undefined } = { state: 'resumed' }) => {
     const list = catalogue();
-    const grace = new FirstListGrace(lifecycle, 40, 250, () => Date.now());
+    const grace = new FirstListGrace(lifecycle, { graceMs: 40, hostAnswersWaitMs: 250, now: () => Date.now() });
     grace.follow(list);
     const draw = vi.fn();
     return { list, grace, draw };
@@ -56,7 +56,7 @@ describe('FirstListGrace', () => {
   });
 
   it('draws after the queued tasks when no catalogue is followed', async () => {
-    const grace = new FirstListGrace({ state: 'resumed' }, 40, 250, () => Date.now());
+    const grace = new FirstListGrace({ state: 'resumed' }, { graceMs: 40, hostAnswersWaitMs: 250, now: () => Date.now() });
     const draw = vi.fn();
     grace.drawShell(draw);
     await vi.advanceTimersByTimeAsync(0);

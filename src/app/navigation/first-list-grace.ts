@@ -2,6 +2,7 @@ import type { RedemptionCatalogueState } from '@/feature/redemption/catalogue/pr
 import type { AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
 import type { StateSource } from '@/platform/state/bloc';
 import { afterQueuedTasks } from '@/platform/ui/after-queued-tasks';
+import type { RenderHold } from './render-hold';
 
 /** How long the shell waits for a list load that has begun: about a fast network's round trip. */
 const FIRST_LIST_GRACE_MS = 40;
@@ -13,27 +14,44 @@ const FIRST_LIST_GRACE_MS = 40;
  */
 const HOST_ANSWERS_WAIT_MS = 250;
 
+export interface FirstListGraceOptions {
+  /** Holds the renders of a shell drawn before the first load began (a module loaded ahead of its opening). */
+  readonly renders?: RenderHold;
+  readonly graceMs?: number;
+  readonly hostAnswersWaitMs?: number;
+  readonly now?: () => number;
+}
+
 /**
  * When to draw the shell. While the foreground's first load waits for the host's answers before
  * its request, the shell waits too (up to a bound). A first list that comes within the grace of
  * its load's start is drawn in the same drawing as the shell: one render, one style and layout,
  * one paint, where the shell drawn first would hold the list's answer behind its own drawing and
  * frame. A slower list finds the shell drawn while it is on its way. With no load asked (a module
- * loaded before the host brings it to the foreground), the shell does not wait at all.
+ * loaded before the host brings it to the foreground), the shell does not wait at all; its first
+ * load then draws its progress, its heading and its list in one render when the list comes within
+ * the grace, so that no drawing runs between the host's replies on the way to the request.
  */
 export class FirstListGrace {
   private followed = false;
   private began: number | undefined;
   private ended = false;
+  private shellDrawn = false;
   private draw: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private releaseRenders: (() => void) | undefined;
+  private readonly graceMs: number;
+  private readonly hostAnswersWaitMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly lifecycle: { readonly state: AppLifecycleState | undefined },
-    private readonly graceMs = FIRST_LIST_GRACE_MS,
-    private readonly hostAnswersWaitMs = HOST_ANSWERS_WAIT_MS,
-    private readonly now: () => number = () => performance.now(),
-  ) {}
+    private readonly options: FirstListGraceOptions = {},
+  ) {
+    this.graceMs = options.graceMs ?? FIRST_LIST_GRACE_MS;
+    this.hostAnswersWaitMs = options.hostAnswersWaitMs ?? HOST_ANSWERS_WAIT_MS;
+    this.now = options.now ?? (() => performance.now());
+  }
 
   /** Follows the first screen's first load of its list, from its start to its end. */
   follow(catalogue: StateSource<RedemptionCatalogueState>): void {
@@ -43,8 +61,9 @@ export class FirstListGrace {
       if (next.progressVisibility && next.loadFailure === undefined) {
         if (this.began !== undefined) return;
         this.began = this.now();
+        if (this.shellDrawn) this.holdRenders();
         // The host has answered: from here on the wait is the list's grace.
-        if (this.draw) this.waitUntil(this.began + this.graceMs);
+        else if (this.draw) this.waitUntil(this.began + this.graceMs);
         return;
       }
       // A list that came, or a load that ended without one (no category, a failure).
@@ -59,24 +78,35 @@ export class FirstListGrace {
    * way, in the task that brings the list when it comes within the grace, or when the wait is over.
    */
   drawShell(draw: () => void): void {
+    const drawNow = () => {
+      this.shellDrawn = true;
+      draw();
+    };
     afterQueuedTasks(() => {
       if (this.ended) {
-        draw();
+        drawNow();
         return;
       }
       if (this.began !== undefined) {
-        this.draw = draw;
+        this.draw = drawNow;
         this.waitUntil(this.began + this.graceMs);
         return;
       }
       // The foreground's loads follow "resumed" from the catalogue's start: one is asking the host.
       if (this.followed && this.lifecycle.state === 'resumed') {
-        this.draw = draw;
+        this.draw = drawNow;
         this.waitUntil(this.now() + this.hostAnswersWaitMs);
         return;
       }
-      draw();
+      drawNow();
     });
+  }
+
+  private holdRenders(): void {
+    const hold = this.options.renders;
+    if (!hold) return;
+    this.releaseRenders = hold.hold();
+    this.waitUntil(this.now() + this.graceMs);
   }
 
   private waitUntil(time: number): void {
@@ -87,6 +117,9 @@ export class FirstListGrace {
   private end(waitOver: boolean): void {
     this.ended = true;
     clearTimeout(this.timer);
+    const release = this.releaseRenders;
+    this.releaseRenders = undefined;
+    release?.();
     const draw = this.draw;
     this.draw = undefined;
     if (!draw) return;
