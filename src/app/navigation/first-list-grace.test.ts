@@ -142,4 +142,58 @@ describe('FirstListGrace', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(draw).toHaveBeenCalledOnce();
   });
+  describe('a shell drawn before the first load (a module loaded ahead of its opening)', () => {
+    const prewarmed = async () => {
+      const lifecycle: { state: AppLifecycleState | undefined } = { state: undefined };
+      const list = catalogue();
+      const held: string[] = [];
+      const renders = {
+        hold: () => {
+          held.push('hold');
+          return () => held.push('release');
+        },
+      };
+      const grace = new FirstListGrace(lifecycle, { renders, graceMs: 40, now: () => Date.now() });
+      grace.follow(list);
+      const draw = vi.fn();
+      grace.drawShell(draw);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(draw).toHaveBeenCalledOnce();
+      lifecycle.state = 'resumed';
+      return { list, held };
+    };
+
+    it('holds the renders from the start of the load and lets them go with the list', async () => {
+      const { list, held } = await prewarmed();
+      expect(held).toEqual([]);
+      list.emit({ progressVisibility: true });
+      expect(held).toEqual(['hold']);
+      await vi.advanceTimersByTimeAsync(30);
+      list.emit({ progressVisibility: false });
+      expect(held).toEqual(['hold', 'release']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(held).toEqual(['hold', 'release']);
+      expect(list.listening).toBe(0);
+    });
+
+    it.each([
+      ['when the grace is over, the list still on its way', () => vi.advanceTimersByTimeAsync(1)],
+      [
+        'when the load fails',
+        (list: ReturnType<typeof catalogue>) => {
+          list.emit({ loadFailure: 'noCategory' });
+          return Promise.resolve();
+        },
+      ],
+    ])('lets them go %s', async (_case, next) => {
+      const { list, held } = await prewarmed();
+      list.emit({ progressVisibility: true });
+      await vi.advanceTimersByTimeAsync(39);
+      expect(held).toEqual(['hold']);
+      await next(list);
+      expect(held).toEqual(['hold', 'release']);
+      list.emit({ progressVisibility: false });
+      expect(held).toEqual(['hold', 'release']);
+    });
+  });
 });
