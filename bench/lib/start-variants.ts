@@ -69,6 +69,7 @@ declare const window: { benchOpen?: () => void; benchLifecycle?: (state: string)
 export class StartVariants {
   private readonly cross: CrossSiteLoad[][];
   private readonly prewarmed: PrewarmedOpen[][];
+  private readonly crossPrewarmed: PrewarmedOpen[][];
 
   private constructor(
     private readonly settings: VariantSettings,
@@ -77,6 +78,7 @@ export class StartVariants {
   ) {
     this.cross = crossSites.map(() => []);
     this.prewarmed = settings.sameThread.map(() => []);
+    this.crossPrewarmed = crossSites.map(() => []);
   }
 
   static async start(settings: VariantSettings): Promise<StartVariants> {
@@ -98,15 +100,18 @@ export class StartVariants {
     return new StartVariants(settings, hostServer, crossSites);
   }
 
-  /** One round: a cold and a warm cross-site load of each cross-site build, and a pre-warmed open of each build. */
+  /** One round: a cold and a warm cross-site load of each cross-site build, and a pre-warmed open of each build, on either host. */
   async round(browser: Browser, progress: (what: string) => void): Promise<void> {
+    const prewarm = { prewarm: String(this.settings.prewarmMs) };
     for (const [at, site] of this.crossSites.entries()) {
       progress(`${this.settings.crossDists[at] ?? ''}, cross-site`);
       this.cross[at]?.push(await this.crossSiteLoad(browser, site.url));
+      progress(`${this.settings.crossDists[at] ?? ''}, cross-site, pre-warmed for ${String(this.settings.prewarmMs)} ms`);
+      this.crossPrewarmed[at]?.push(await this.prewarmedOpen(browser, (page) => this.openCrossSite(page, site.url, prewarm)));
     }
     for (const [at, site] of this.settings.sameThread.entries()) {
       progress(`${site.dist}, pre-warmed for ${String(this.settings.prewarmMs)} ms`);
-      this.prewarmed[at]?.push(await this.prewarmedOpen(browser, site.url));
+      this.prewarmed[at]?.push(await this.prewarmedOpen(browser, (page) => page.goto(`${site.url}/?${new URLSearchParams(prewarm).toString()}`)));
     }
   }
 
@@ -117,8 +122,8 @@ export class StartVariants {
   }
 
   /** Opens the module of `moduleSite` from the cross-site host, with the module's process slowed as the host's. */
-  private async openCrossSite(page: Page, moduleSite: string): Promise<number> {
-    await page.goto(`${crossSiteHostOrigin}/?${new URLSearchParams({ module: `${moduleSite}/module/index.html` }).toString()}`);
+  private async openCrossSite(page: Page, moduleSite: string, query: Readonly<Record<string, string>> = {}): Promise<number> {
+    await page.goto(`${crossSiteHostOrigin}/?${new URLSearchParams({ ...query, module: `${moduleSite}/module/index.html` }).toString()}`);
     const frame = innerFrame(page);
     await slowed(page, frame, this.settings.cpuRate);
     const cards = nextMark(page, 'cards');
@@ -145,12 +150,13 @@ export class StartVariants {
     }
   }
 
-  private async prewarmedOpen(browser: Browser, site: string): Promise<PrewarmedOpen> {
+  /** `open` shows the bench host with the module loaded hidden; "resumed" follows after the pause. */
+  private async prewarmedOpen(browser: Browser, open: (page: Page) => Promise<unknown>): Promise<PrewarmedOpen> {
     const page = await this.newPage(browser);
     try {
       const resumed = nextMark(page, 'lifecycle resumed');
       const cards = nextMark(page, 'cards');
-      await page.goto(`${site}/?prewarm=${String(this.settings.prewarmMs)}`);
+      await open(page);
       const resumedToCards = (await cards) - (await resumed);
       const frame = innerFrame(page);
       // The details' code and the search's names come after the first cards; let them settle.
@@ -173,6 +179,12 @@ export class StartVariants {
   /** The rows of the variants; `sameThreadCold` and `sameThreadWarm` give the same run's same-thread figures of a build by its folder. */
   rows(sameThreadCold: (dist: string) => readonly number[], sameThreadWarm: (dist: string) => readonly number[]): (readonly [string, string])[] {
     const ratio = (a: readonly number[], b: readonly number[]) => (b.length === 0 ? 'no same-thread figures' : `${(median(a) / median(b)).toFixed(2)}×`);
+    const prewarmedRows = (what: string, opens: readonly PrewarmedOpen[]) =>
+      [
+        [`${what}: pre-warmed ${String(this.settings.prewarmMs)} ms, "resumed" → first cards painted`, summary(opens.map((open) => open.resumedToCards))],
+        [`${what}: re-open ("hidden", then "resumed"), "resumed" → next frame painted`, summary(opens.map((open) => open.reopenFrame))],
+        [`${what}: re-open, list requests`, opens.map((open) => String(open.reopenRequests)).join(', ')],
+      ] as const;
     const crossRows = this.settings.crossDists.flatMap((dist, at) => {
       const loads = this.cross[at] ?? [];
       const sameDist = this.settings.sameThread[at]?.dist ?? '';
@@ -183,18 +195,12 @@ export class StartVariants {
         [`${dist}: cross-site host, cold first cards`, summary(cold)],
         [`${dist}: cross-site host, warm first cards`, summary(warm)],
         [`${dist}: cross-site ÷ same-thread (${sameDist}), cold / warm`, `${ratio(cold, sameThreadCold(sameDist))} / ${ratio(warm, sameThreadWarm(sameDist))}`],
-        [`${dist}: cross-site, tasks of 50 ms or more from "resumed" to the list request`, `${String(over50.reduce((a, b) => a + b, 0))} in ${String(loads.length)} loads; longest task overlapping that span, by load: ${loads.map((load) => load.resumedToRequest.toFixed(0)).join(', ')} ms (0: no long task)`],
+        [`${dist}: cross-site, tasks of 50 ms or more from "resumed" to the list request`, `${String(over50.reduce((a, b) => a + b, 0))} in ${String(loads.length)} loads; longest task overlapping that span, by load: ${loads.map((load) => load.resumedToRequest.toFixed(0)).join(', ')} ms (0: none of 50 ms or more)`],
+        ...prewarmedRows(`${dist}: cross-site`, this.crossPrewarmed[at] ?? []),
       ] as const;
     });
-    const prewarmRows = this.settings.sameThread.flatMap(({ dist }, at) => {
-      const opens = this.prewarmed[at] ?? [];
-      return [
-        [`${dist}: pre-warmed ${String(this.settings.prewarmMs)} ms, "resumed" → first cards painted`, summary(opens.map((open) => open.resumedToCards))],
-        [`${dist}: re-open ("hidden", then "resumed"), "resumed" → next frame painted`, summary(opens.map((open) => open.reopenFrame))],
-        [`${dist}: re-open, list requests`, opens.map((open) => String(open.reopenRequests)).join(', ')],
-      ] as const;
-    });
-    return [...crossRows, ...prewarmRows];
+    const sameThreadRows = this.settings.sameThread.flatMap(({ dist }, at) => prewarmedRows(dist, this.prewarmed[at] ?? []));
+    return [...crossRows, ...sameThreadRows];
   }
 
   close(): void {
