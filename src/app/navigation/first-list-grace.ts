@@ -10,9 +10,10 @@ const FIRST_LIST_GRACE_MS = 40;
 /**
  * How long the shell waits for the host's answers that a foreground load asked for before its
  * request can go out. A host whose bridge runs on another thread answers only once the page's
- * thread is free: a shell drawn meanwhile would hold every reply behind its drawing.
+ * thread is free: a shell drawn meanwhile would hold every reply behind its drawing. A host that
+ * is slower than this gets the shell drawn all the same, rather than a blank page.
  */
-const HOST_ANSWERS_WAIT_MS = 250;
+const HOST_ANSWERS_WAIT_MS = 100;
 
 export interface FirstListGraceOptions {
   /** Holds the renders of a shell drawn before the first load began (a module loaded ahead of its opening). */
