@@ -11,7 +11,9 @@
 // run builds dist/ and measures it. BENCH_ONLY=details runs only the module's cold loads with their
 // taps, Redeem and keystroke, and the heap; BENCH_DIST then names the one build to measure.
 // BENCH_ONLY=start runs only the cold, warm and far starts, of the two floor pages and of each build
-// in BENCH_DIST, interleaved (a round starts with another page each time).
+// in BENCH_DIST, interleaved (a round starts with another page each time), and beside them each
+// round the module with its host on another site (BENCH_CROSS_DIST, or a build of its own) and a
+// pre-warmed open of each build (BENCH_PREWARM_MS, 1500): see bench/lib/start-variants.ts.
 import type { Browser, Frame, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import type { Server } from 'node:http';
@@ -29,6 +31,7 @@ import { heapCurve, type HeapCurve } from './lib/heap-curve';
 import { endTouchScreen, tapInputFor, type TapInput } from './lib/touch-screen';
 import { scrollFigures, scrollSummary, filterFigures } from './lib/list-figures';
 import { launchBenchBrowser } from './lib/trace-run';
+import { buildCrossSite, StartVariants } from './lib/start-variants';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 // BENCH_CPU_RATE=1 gives the figures of this machine as it is.
@@ -46,6 +49,9 @@ const dists = process.env.BENCH_DIST?.split(',') ?? ['dist'];
 const run = (args: string[]) => execFileSync('npx', args, { cwd: root, stdio: 'inherit' });
 if (process.env.BENCH_DIST === undefined) run(['vite', 'build', '--logLevel', 'warn']);
 run(['vite', 'build', '--config', 'bench/catalogue/vite.config.ts']);
+// The cross-site builds, made beforehand with BENCH_DIST; else one of the working tree.
+const crossDists = process.env.BENCH_CROSS_DIST?.split(',') ?? (process.env.BENCH_DIST === undefined ? ['dist-bench/cross-site'] : []);
+if (onlyStart && process.env.BENCH_CROSS_DIST === undefined && process.env.BENCH_DIST === undefined) buildCrossSite(root, 'dist-bench/cross-site');
 
 const progress = (what: string) => process.stderr.write(`… ${what}\n`);
 const address = (server: Server) => listenOnLoopback(server).then((url) => `${url}/`);
@@ -175,7 +181,18 @@ async function startOnly(browser: Browser): Promise<void> {
   const cold = pages.map(() => [] as number[]);
   const warm = pages.map(() => [] as number[]);
   const far = pages.map(() => [] as number[]);
+  const variants = await StartVariants.start({
+    root,
+    cpuRate,
+    apiUrl: smallUrl,
+    hostOrigins,
+    crossDists,
+    sameThread: dists.map((dist, at) => ({ dist, url: sites[at]?.url ?? '' })),
+    prewarmMs: Number(process.env.BENCH_PREWARM_MS ?? 1500),
+  });
   for (let i = 0; i < loads; i++) {
+    apiUrl = smallUrl;
+    await variants.round(browser, progress);
     for (const [figures, api] of [[cold, smallUrl], [far, farUrl]] as const) {
       for (let k = 0; k < pages.length; k++) {
         const at = (i + k) % pages.length;
@@ -189,8 +206,8 @@ async function startOnly(browser: Browser): Promise<void> {
   const ratio = (a: readonly number[] = [], b: readonly number[] = []) => `${(median(a) / median(b)).toFixed(2)}×`;
   console.log(`\nChromium ${browser.version()}, CPU slowed ${String(cpuRate)}×, ${String(loads)} loads of each page, in turn\n`);
   console.log(
-    table(
-      pages.flatMap((page, at) => [
+    table([
+      ...pages.flatMap((page, at) => [
         [`${page}: cold first cards`, summary(cold[at] ?? [])] as const,
         [`${page}: warm first cards`, summary(warm[at] ?? [])] as const,
         [`${page}: cold, server ${String(roundTripMs)} ms away`, summary(far[at] ?? [])] as const,
@@ -203,8 +220,10 @@ async function startOnly(browser: Browser): Promise<void> {
               ...bundleChunks(resolve(root, page)).map(chunkLine),
             ] as const)),
       ]),
-    ),
+      ...variants.rows((dist) => cold[pages.indexOf(dist)] ?? [], (dist) => warm[pages.indexOf(dist)] ?? []),
+    ]),
   );
+  variants.close();
 }
 
 /** The heap's rows: the growth a visit over each half of the visits, then the curve itself. */

@@ -4,15 +4,21 @@
 // list answer to the cards, and style, layout and paint, with the busiest functions of a CPU
 // profile. Build first (npx vite build; npx vite build --config bench/catalogue/vite.config.ts).
 // Run: npm run bench:trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare, comma-separated,
-// loaded in turn; TRACE_OUT=folder for the raw traces).
+// loaded in turn; TRACE_OUT=folder for the raw traces). TRACE_PREWARM=MS traces pre-warmed opens
+// instead: the module loaded hidden, "resumed" said MS ms later, from "resumed" to the cards.
 import type { CDPSession, Page } from '@playwright/test';
 import { nextMark } from './lib/bench-page';
 import type { Crossing } from './lib/port-log';
 import { breakdown, type TraceEvent } from './lib/trace-breakdown';
 import { profileTop, type CpuProfile } from './lib/profile-top';
 import { readResources, requestLabel, startRecording, traceRun, tracedLoads } from './lib/trace-run';
+import { prewarmTrace } from './lib/prewarm-trace';
 
 const run = await traceRun();
+if (process.env.TRACE_PREWARM !== undefined) {
+  await prewarmTrace(run, Number(process.env.TRACE_PREWARM));
+  process.exit(0);
+}
 const { loads, cpuRate, dists, apiUrl } = run;
 
 async function traced(page: Page, cdp: CDPSession, siteUrl: string): Promise<{ events: TraceEvent[]; profile: CpuProfile; cards: number }> {

@@ -14,7 +14,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-bench-host', import.meta.url)),
     emptyOutDir: true,
     modulePreload: { polyfill: false },
-    rolldownOptions: { input: { host: page('index.html'), floor: page('floor.html'), 'design-floor': page('design-floor.html') } },
+    rolldownOptions: { input: { host: page('index.html'), floor: page('floor.html'), 'design-floor': page('design-floor.html'), hold: page('hold.html') } },
   },
   logLevel: 'warn',
 });

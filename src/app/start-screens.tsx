@@ -1,6 +1,7 @@
 import { AppInjection } from '@/app/di/app-injection';
 import { KorvoApp } from '@/app/korvo-app';
 import { FirstListGrace } from '@/app/navigation/first-list-grace';
+import { preactRenderHold } from '@/app/navigation/render-hold';
 import { createRouteTable } from '@/app/navigation/route-table';
 import { startRouteStack } from '@/app/navigation/start-route-stack';
 import type { PlatformBinding } from '@/platform/binding/platform-binding';
@@ -31,10 +32,10 @@ export function startScreens(win: Window, binding: PlatformBinding, root: HTMLEl
       closeModule: () => binding.modulePlatform.closeModule(),
     },
   };
-  // The first route is built now and starts its loads; the shell is drawn once the host's replies
-  // and the calls they lead to have been handled, so that the chain to the list request does not
-  // wait behind the drawing and its frame, and with the list when that comes within a moment.
-  const firstList = new FirstListGrace();
+  // The first route is built now and starts its loads; the shell is drawn once the host has
+  // answered what the list request waits for, so that the chain to that request does not wait
+  // behind the drawing and its frame, and with the list when that comes within a moment.
+  const firstList = new FirstListGrace(binding.lifecycle, { renders: preactRenderHold });
   const routes = createRouteTable(serviceRegistry, () => injection.preloadCatalogueDetails(), binding.lifecycle, (catalogue) => firstList.follow(catalogue));
   const stack = startRouteStack(browserHistoryPort(win), routes, services.host);
   firstList.drawShell(() => {
