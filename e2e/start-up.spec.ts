@@ -73,9 +73,9 @@ test.describe('start-up inside the development host', () => {
       const file = loads.files.find((candidate) => candidate.name === href);
       expect(file?.start).toBeLessThanOrEqual(entryLoad?.end ?? 0);
     }
-    // The details screen's code is no part of the first screen's.
+    // The details screen's code (its screen and its wire models) is no part of the first screen's.
     const firstScreen = [entry, ...loads.preloads, ...loads.styles];
-    expect(names.filter((name) => !firstScreen.includes(name)).every((name) => name.includes('catalogue-details-screen'))).toBe(true);
+    expect(names.filter((name) => !firstScreen.includes(name)).every((name) => /\/catalogue-details-(screen|wire)-/.test(name))).toBe(true);
     expect(host.errors).toEqual([]);
   });
 
