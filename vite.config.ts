@@ -3,6 +3,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
+import { chunkStyleSheetsPlugin } from './dev/chunk-style-sheets-plugin.ts';
 import { korvoStyleSheetPlugin } from './dev/korvo-style-sheet-plugin.ts';
 import { productionEnvironment } from './dev/production-environment.ts';
 import { BUILD_TARGET } from './dev/supported-browsers.ts';
@@ -61,7 +62,7 @@ function preloadScreens(): Plugin {
 // conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens()],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens(), chunkStyleSheetsPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -72,6 +73,6 @@ export default defineConfig({
   // Missing assets must answer 404, never the page itself.
   appType: 'mpa',
   // The engines of the guide's versions table; scripts/check-build-target.ts checks the built files.
-  build: { target: BUILD_TARGET, outDir: 'dist', emptyOutDir: true, modulePreload: { polyfill: false } },
+  build: { target: BUILD_TARGET, outDir: 'dist', emptyOutDir: true, modulePreload: false },
   server: { port: 5173, strictPort: false },
 });

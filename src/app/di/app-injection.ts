@@ -5,7 +5,7 @@ import type { RedemptionChannel } from '@/data/channels/redemption/redemption-ch
 import { RedemptionChannelImpl, WALLET_CHANNEL } from '@/data/channels/redemption/redemption-channel-impl';
 import { AppInterceptor } from '@/data/http-steps/app-interceptor';
 import { AuthInterceptor } from '@/data/http-steps/auth-interceptor';
-import { FailureLogInterceptor } from '@/data/http-steps/failure-log-interceptor';
+import { FailureLogInterceptor, preloadFailureLogLines } from '@/data/http-steps/failure-log-interceptor';
 import { AuthRepo } from '@/data/repo/auth/auth-repo';
 import { RedemptionCatalogueRepoImpl } from '@/data/repo/redemption/redemption-catalogue-repo-impl';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
@@ -100,8 +100,12 @@ export class AppInjection {
     return code ? code.catalogueDetailsScreen(this.catalogueDetailsParts()) : this.detailsCode.load().then((module) => module.catalogueDetailsScreen(this.catalogueDetailsParts()));
   }
 
-  /** Fetches the details screen's chunk ahead of the first tap; a failure is left for the tap to try again. */
+  /**
+   * Fetches the details screen's chunk ahead of the first tap, and the failure log's words ahead of
+   * a failure; a fetch that fails is left for the tap or the failure to try again.
+   */
   preloadCatalogueDetails(): void {
     this.detailsCode.load().catch(() => undefined);
+    preloadFailureLogLines();
   }
 }

@@ -18,6 +18,9 @@ import { whenIdle } from '@/platform/ui/when-idle';
 whenIdle(() => {
   warmFonts(DETAILS_FONT_LOOKS, DETAILS_FONT_SAMPLE);
 });
+// The wire models of this screen's requests are a chunk of their own, asked for with this code so
+// that its first request finds them here; a failure is left for the request to try again.
+import('@/data/services/apis/catalogue-details-wire').catch(() => undefined);
 
 /** The details screen's container over use cases of its own, and the view that draws it. */
 export interface CatalogueDetailsScreen {

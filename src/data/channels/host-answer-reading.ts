@@ -2,13 +2,15 @@ import { describeValue } from '@/platform/bridge/describe-value';
 import { isEncodableMap } from '@/platform/bridge/encodable-value';
 import type { MethodReply } from '@/platform/bridge/method-reply';
 import type { DeveloperLog } from '@/platform/log/developer-log';
-import { BasicHeaders } from './base/basic-headers';
-import { CategoryDto } from '@/domain/model/category-dto';
+import type { BasicHeaders } from './base/basic-headers';
+import type { CategoryDto } from '@/domain/model/category-dto';
+import { authResult, basicHeadersResult, buildTypeResult, categoryResult, pointsResult, unAuthorizedResult } from './host-answer-results';
 
 /**
  * One host answer as the module reads it: what it takes from it, whether it is what the contract
- * asks for, and in words what the module then does. The channels, the developer log, the
- * conformance page and the development host's traffic log all read answers through these.
+ * asks for, and in words what the module then does. What the module takes and whether the
+ * answer keeps the contract come from `host-answer-results.ts`, which the channels run; these add
+ * the words, for the developer log, the conformance page and the development host's traffic log.
  */
 export interface HostAnswerReading<T> {
   readonly result: T;
@@ -56,27 +58,26 @@ function notA(reply: MethodReply, expected: string): string {
   return reply.kind === 'value' ? `answered ${describeValue(reply.value)}, not ${expected}` : failureFault(reply);
 }
 
-/** The text fields of a map answer, or the fault that keeps it from being read. */
-function textFields<K extends string>(reply: MethodReply, keys: readonly K[]): { readonly values: Record<K, string> } | { readonly fault: string } {
-  if (reply.kind !== 'value') return { fault: failureFault(reply) };
+/** What keeps a map answer from giving its text fields `keys`. */
+function textFieldsFault(reply: MethodReply, keys: readonly string[]): string {
+  if (reply.kind !== 'value') return failureFault(reply);
   const answer = reply.value;
-  if (!isEncodableMap(answer)) return { fault: notA(reply, 'a map') };
-  const values: Partial<Record<K, string>> = {};
+  if (!isEncodableMap(answer)) return notA(reply, 'a map');
   for (const key of keys) {
-    if (!answer.has(key)) return { fault: `answered a map without "${key}"` };
+    if (!answer.has(key)) return `answered a map without "${key}"`;
     const value = answer.get(key) ?? null;
-    if (typeof value !== 'string') return { fault: `answered "${key}" ${describeValue(value)}, not a text` };
-    values[key] = value;
+    if (typeof value !== 'string') return `answered "${key}" ${describeValue(value)}, not a text`;
   }
-  return { values: values as Record<K, string> };
+  return 'answered a map whose fields do not read';
 }
 
 export function readBuildType(reply: MethodReply): HostAnswerReading<string | undefined> {
-  if (reply.kind === 'value' && typeof reply.value === 'string') {
-    const file = reply.value.toLowerCase();
+  const { result } = buildTypeResult(reply);
+  if (result !== undefined) {
+    const file = result.toLowerCase();
     return reading(
       reply,
-      reply.value,
+      result,
       file === '' ? 'the empty build type names no environment file: start-up stops with nothing shown' : `the module loads the environment file "${file}"`,
     );
   }
@@ -84,52 +85,52 @@ export function readBuildType(reply: MethodReply): HostAnswerReading<string | un
 }
 
 export function readAuth(reply: MethodReply): HostAnswerReading<string | undefined> {
-  if (reply.kind === 'value' && typeof reply.value === 'string') {
+  const { result, inContract } = authResult(reply);
+  if (result !== undefined) {
     // The token is a secret: its length tells enough.
-    const received = `text of ${String(reply.value.length)} characters`;
-    if (reply.value === '') return reading(reply, '', 'requests carry "Authorization: Bearer " with an empty token: the server answers 401', undefined, 'text ""');
-    return reading(reply, reply.value, 'requests carry "Authorization: Bearer" and the token', undefined, received);
+    const received = `text of ${String(result.length)} characters`;
+    if (result === '') return reading(reply, '', 'requests carry "Authorization: Bearer " with an empty token: the server answers 401', undefined, 'text ""');
+    return reading(reply, result, 'requests carry "Authorization: Bearer" and the token', undefined, received);
   }
-  if (reply.kind === 'value' && reply.value === null) {
+  if (inContract) {
     return reading(reply, undefined, 'requests go without "Authorization": the server answers 401 (right when nobody is signed in)');
   }
   return reading(reply, undefined, 'requests go without "Authorization": the server answers 401', notA(reply, 'a text or null'));
 }
 
 export function readBasicHeaders(reply: MethodReply): HostAnswerReading<BasicHeaders | undefined> {
-  const fields = textFields(reply, ['AppVersion', 'DeviceId', 'Language']);
-  if ('fault' in fields) return reading(reply, undefined, 'requests go without App-Version, Device-Id and Accept-Language', fields.fault);
-  const { AppVersion, DeviceId, Language } = fields.values;
+  const { result } = basicHeadersResult(reply);
+  if (!result) return reading(reply, undefined, 'requests go without App-Version, Device-Id and Accept-Language', textFieldsFault(reply, ['AppVersion', 'DeviceId', 'Language']));
   return reading(
     reply,
-    new BasicHeaders(AppVersion, DeviceId, Language),
-    `requests carry App-Version "${AppVersion}", Device-Id "${DeviceId}" and Accept-Language "${Language}"`,
+    result,
+    `requests carry App-Version "${result.appVersion}", Device-Id "${result.deviceId}" and Accept-Language "${result.language}"`,
   );
 }
 
 export function readUnAuthorized(reply: MethodReply): HostAnswerReading<boolean> {
-  if (reply.kind === 'value' && typeof reply.value === 'boolean') return reading(reply, reply.value, 'the module does not use the answer');
+  const { result, inContract } = unAuthorizedResult(reply);
+  if (inContract) return reading(reply, result, 'the module does not use the answer');
   return reading(
     reply,
-    false,
+    result,
     reply.kind === 'value' ? 'the module does not use the answer and goes on the same way' : 'the host hears of no expired sign-in; the module goes on the same way',
     notA(reply, 'a boolean'),
   );
 }
 
 export function readPoints(reply: MethodReply): HostAnswerReading<number> {
-  // Integers arrive as numbers and reals as Real, so a real balance is refused here.
-  if (reply.kind === 'value' && typeof reply.value === 'number') return reading(reply, reply.value, `the module shows ${String(reply.value)} points`);
-  return reading(reply, 0, 'the module shows 0 points, so every amount with a price is out of reach', notA(reply, 'an integer'));
+  const { result, inContract } = pointsResult(reply);
+  if (inContract) return reading(reply, result, `the module shows ${String(result)} points`);
+  return reading(reply, result, 'the module shows 0 points, so every amount with a price is out of reach', notA(reply, 'an integer'));
 }
 
 export function readCategory(reply: MethodReply): HostAnswerReading<CategoryDto | undefined> {
-  const fields = textFields(reply, ['Id', 'Title']);
-  if ('fault' in fields) {
-    return reading(reply, undefined, 'the module requests no options: the catalogue stays empty and the details title is empty', fields.fault);
+  const { result } = categoryResult(reply);
+  if (!result) {
+    return reading(reply, undefined, 'the module requests no options: the catalogue stays empty and the details title is empty', textFieldsFault(reply, ['Id', 'Title']));
   }
-  const { Id, Title } = fields.values;
-  return reading(reply, new CategoryDto(Id, Title), `the module shows the options of category "${Id}" under the title "${Title}"`);
+  return reading(reply, result, `the module shows the options of category "${result.id}" under the title "${result.title}"`);
 }
 
 /** Analytics and the balance refresh: the answer is not read, a failure is dropped. */

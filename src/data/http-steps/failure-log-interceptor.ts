@@ -1,30 +1,14 @@
-import type { HttpFailure, NoAnswer } from '@/platform/http/http-failure';
+import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpStep, StageHandle } from '@/platform/http/http-step';
 import type { DeveloperLog } from '@/platform/log/developer-log';
 
-const GUIDE = 'See "The redemption server" in docs/host-integration.md.';
-const GENERAL = 'the user sees the general message and may try again';
+// The lines' words, written only when a request fails: a chunk of their own, fetched ahead once the
+// first cards are painted (or by the first failure that comes before).
+const failureLines = () => import('./failure-log-lines');
 
-function causeOf(failure: HttpFailure): string {
-  const { cause } = failure;
-  if (cause instanceof Error) return `${cause.name}: ${cause.message}`;
-  return typeof cause === 'string' ? cause : 'no reason given';
-}
-
-function noAnswerLine(failure: HttpFailure, noAnswer: NoAnswer): string {
-  const { method, url } = failure.request;
-  switch (noAnswer) {
-    case 'invalid-address':
-      return `Korvo server: ${method} ${url} was not sent: it is not an absolute address. The environment file's API_URL must be the server's base address, "https://…/"; ${GENERAL}. See "Build types and environment files" in docs/host-integration.md.`;
-    case 'no-connection':
-      return `Korvo server: ${method} ${url} got no answer (${causeOf(failure)}): the server is down or out of reach, or the browser refused its answer under CORS (the server must allow this page's origin and the module's headers; the browser's own line says which). ${capital(GENERAL)}. ${GUIDE}`;
-    case 'broken-off':
-      return `Korvo server: ${method} ${url}: the answer broke off (${causeOf(failure)}); ${GENERAL}. ${GUIDE}`;
-  }
-}
-
-function capital(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+/** Fetches the lines' words ahead of a failure; one that cannot be fetched is left for the failure to try again. */
+export function preloadFailureLogLines(): void {
+  failureLines().catch(() => undefined);
 }
 
 /**
@@ -35,13 +19,17 @@ function capital(text: string): string {
 export class FailureLogInterceptor implements HttpStep {
   constructor(private readonly log: DeveloperLog) {}
 
-  onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): void {
-    const status = failure.response?.status;
-    if (failure.noAnswer !== undefined) {
-      this.log.warn(noAnswerLine(failure, failure.noAnswer));
-    } else if (status !== undefined && status >= 500) {
-      const { method, url } = failure.request;
-      this.log.warn(`Korvo server: ${method} ${url} answered ${String(status)}, a server error: ${GENERAL}. The server's own log says what went wrong. ${GUIDE}`);
+  async onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): Promise<void> {
+    const { noAnswer } = failure;
+    const status = failure.response?.status ?? 0;
+    if (noAnswer !== undefined || status >= 500) {
+      // Written before the failure goes on, so that the log keeps the order of what happened.
+      await failureLines().then(
+        (lines) => {
+          this.log.warn(lines.failureLine(failure, noAnswer, status));
+        },
+        () => undefined,
+      );
     }
     handle.next(failure);
   }

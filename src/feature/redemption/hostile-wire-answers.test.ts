@@ -10,6 +10,8 @@ import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakePointsUsecase } from '@/testing/fake-usecases';
 import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { describe, expect, it } from 'vitest';
+// Loaded ahead of the first details request, as the details screen's code asks for it.
+import '@/data/services/apis/catalogue-details-wire';
 import { RedemptionCatalogueBloc } from './catalogue/presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent } from './catalogue/presentation/redemption-catalogue-event';
 import { CatalogueDetailsBloc } from './details/presentation/catalogue-details-bloc';

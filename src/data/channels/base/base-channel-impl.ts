@@ -2,7 +2,8 @@ import { FormatException } from '@/platform/errors/format-exception';
 import type { MethodChannel } from '@/platform/bridge/method-channel';
 import { invokeForReply, replyOfFailure } from '@/platform/bridge/method-reply';
 import type { DeveloperLog } from '@/platform/log/developer-log';
-import { logHostAnswer, readAuth, readBasicHeaders, readBuildType, readUnAuthorized } from '../host-answer-reading';
+import { heardAnswer, logBrokenAnswer } from '../broken-answer-log';
+import { authResult, basicHeadersResult, buildTypeResult, unAuthorizedResult } from '../host-answer-results';
 import type { BaseChannel } from './base-channel';
 import type { BasicHeaders } from './basic-headers';
 
@@ -16,9 +17,8 @@ export class BaseChannelImpl implements BaseChannel {
   ) {}
 
   async getAuth(): Promise<string | undefined> {
-    const answer = readAuth(await invokeForReply(this.channel, 'auth'));
-    logHostAnswer(this.log, BASE_CHANNEL, 'auth', answer);
-    return answer.result;
+    const reply = await invokeForReply(this.channel, 'auth');
+    return heardAnswer(this.log, BASE_CHANNEL, 'auth', reply, authResult(reply));
   }
 
   async getBuildType(): Promise<string> {
@@ -26,24 +26,22 @@ export class BaseChannelImpl implements BaseChannel {
     try {
       buildType = await this.channel.invokeMethod('buildType');
     } catch (error) {
-      logHostAnswer(this.log, BASE_CHANNEL, 'buildType', readBuildType(replyOfFailure(error)));
+      await logBrokenAnswer(this.log, BASE_CHANNEL, 'buildType', replyOfFailure(error));
       throw error;
     }
-    const answer = readBuildType({ kind: 'value', value: buildType });
-    logHostAnswer(this.log, BASE_CHANNEL, 'buildType', answer);
-    if (answer.result === undefined) throw new FormatException('The host answered "buildType" with something other than a text');
-    return answer.result;
+    const reply = { kind: 'value', value: buildType } as const;
+    const result = await heardAnswer(this.log, BASE_CHANNEL, 'buildType', reply, buildTypeResult(reply));
+    if (result === undefined) throw new FormatException('The host answered "buildType" with something other than a text');
+    return result;
   }
 
   async getBasicHeaders(): Promise<BasicHeaders | undefined> {
-    const answer = readBasicHeaders(await invokeForReply(this.channel, 'basicHeaders'));
-    logHostAnswer(this.log, BASE_CHANNEL, 'basicHeaders', answer);
-    return answer.result;
+    const reply = await invokeForReply(this.channel, 'basicHeaders');
+    return heardAnswer(this.log, BASE_CHANNEL, 'basicHeaders', reply, basicHeadersResult(reply));
   }
 
   async unAuthorizedUser(): Promise<boolean> {
-    const answer = readUnAuthorized(await invokeForReply(this.channel, 'UnAuthorizedException'));
-    logHostAnswer(this.log, BASE_CHANNEL, 'UnAuthorizedException', answer);
-    return answer.result;
+    const reply = await invokeForReply(this.channel, 'UnAuthorizedException');
+    return heardAnswer(this.log, BASE_CHANNEL, 'UnAuthorizedException', reply, unAuthorizedResult(reply));
   }
 }

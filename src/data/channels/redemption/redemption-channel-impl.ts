@@ -2,7 +2,8 @@ import { Real, type EncodableValue } from '@/platform/bridge/encodable-value';
 import type { MethodChannel } from '@/platform/bridge/method-channel';
 import { invokeForReply } from '@/platform/bridge/method-reply';
 import type { DeveloperLog } from '@/platform/log/developer-log';
-import { logHostAnswer, readCategory, readPoints } from '../host-answer-reading';
+import { heardAnswer } from '../broken-answer-log';
+import { categoryResult, pointsResult } from '../host-answer-results';
 import type { CategoryDto } from '@/domain/model/category-dto';
 import type { RedemptionChannel } from './redemption-channel';
 import type { RedemptionEventDto } from '@/domain/model/redemption-event-dto';
@@ -41,15 +42,13 @@ export class RedemptionChannelImpl implements RedemptionChannel {
   ) {}
 
   async getPoints(): Promise<number> {
-    const answer = readPoints(await invokeForReply(this.channel, 'Points'));
-    logHostAnswer(this.log, WALLET_CHANNEL, 'Points', answer);
-    return answer.result;
+    const reply = await invokeForReply(this.channel, 'Points');
+    return heardAnswer(this.log, WALLET_CHANNEL, 'Points', reply, pointsResult(reply));
   }
 
   async getCategory(): Promise<CategoryDto | undefined> {
-    const answer = readCategory(await invokeForReply(this.channel, 'Category'));
-    logHostAnswer(this.log, WALLET_CHANNEL, 'Category', answer);
-    return answer.result;
+    const reply = await invokeForReply(this.channel, 'Category');
+    return heardAnswer(this.log, WALLET_CHANNEL, 'Category', reply, categoryResult(reply));
   }
 
   trackRedemptionCardClicked(type: string, category: string, name: string): void {

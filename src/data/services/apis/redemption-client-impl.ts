@@ -7,15 +7,17 @@ import type { HttpResponse } from '@/platform/http/http-response';
 import { JsonFormatException } from '@/platform/json/json-format-exception';
 import { readArray } from '@/platform/json/json-reader';
 import { isJsonObject, type JsonValue } from '@/platform/json/json-value';
-import { stringifyJson } from '@/platform/json/json-write';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
-import { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
-import { RedeemResponse } from '../model/response/redeem-response';
+import type { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
+import type { RedeemResponse } from '../model/response/redeem-response';
 import type { RedemptionClient } from './redemption-client';
 import { UnreadableSuccessAnswer } from './unreadable-success-answer';
 import { joinRequestUrl, pathSegment } from './request-url';
 
 type AnswerKind = 'array' | 'object';
+
+/** Fetched with the details screen's code, ahead of its first request. */
+const detailsWire = () => import('./catalogue-details-wire');
 
 export class RedemptionClientImpl implements RedemptionClient {
   constructor(
@@ -30,16 +32,18 @@ export class RedemptionClientImpl implements RedemptionClient {
   }
 
   async requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse> {
-    return CatalogueDetailsResponse.fromJson(await this.send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'));
+    const [answer, wire] = await Promise.all([this.send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire()]);
+    return wire.CatalogueDetailsResponse.fromJson(answer);
   }
 
   /** A success status with a body that cannot be read rejects with UnreadableSuccessAnswer: the server took it. */
   async requestRedeem(body: RedeemReqBody): Promise<RedeemResponse> {
-    const response = await this.http.send(this.request('POST', 'redemption/requests/initiate', stringifyJson(body.toJson())));
+    const wire = await detailsWire();
+    const response = await this.http.send(this.request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
     const value = decoded(response, 'object');
     if (value === undefined) throw new UnreadableSuccessAnswer(response.status, 'the answer is not a JSON object');
     try {
-      return RedeemResponse.fromJson(value);
+      return wire.RedeemResponse.fromJson(value);
     } catch (error) {
       if (error instanceof FormatException) throw new UnreadableSuccessAnswer(response.status, error.message, { cause: error });
       throw error;

@@ -1,0 +1,5 @@
+// The details screen's wire models, in a chunk of their own that the details screen's code asks for
+// as it arrives: the first screen asks only for the list and does not carry them.
+export { stringifyJson } from '@/platform/json/json-write';
+export { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
+export { RedeemResponse } from '../model/response/redeem-response';
