@@ -95,6 +95,22 @@ describe('checks ahead of Redeem', () => {
     await expect(later).rejects.toBeInstanceOf(PatternCheckException);
   });
 
+  it('keeps the outcomes of the last few values a pattern: an older one is tested again', async () => {
+    const inner = new HeldMatcher();
+    const matcher = new AheadPatternMatcher(inner);
+    const texts = Array.from({ length: 9 }, (_, index) => `value ${String(index)}`);
+    for (const [index, text] of texts.entries()) {
+      const outcome = matcher.test('value', text);
+      inner.answer(index);
+      await outcome;
+    }
+    const latest = matcher.test('value', 'value 8');
+    const oldest = matcher.test('value', 'value 0');
+    inner.answer(9);
+    await expect(Promise.all([latest, oldest])).resolves.toEqual([true, true]);
+    expect(asked(inner).slice(9)).toEqual(['value value 0']);
+  });
+
   it('passes the worker\'s start and end on', () => {
     const inner = new HeldMatcher();
     const matcher = new AheadPatternMatcher(inner);

@@ -6,11 +6,42 @@ export interface PatternCheck {
   readonly text: string;
 }
 
-/** Outcomes kept beyond the ones asked for ahead: a few edits back and forth. */
-const KEPT_OUTCOMES = 32;
+/** Outcomes kept for each pattern: the values of a few edits back and forth. */
+const KEPT_PER_PATTERN = 8;
 
-// Neither a pattern nor a text holds this character in practice; a clash only costs a check again.
-const keyOf = (pattern: string, text: string) => `${String(pattern.length)}\u0000${pattern}\u0000${text}`;
+/**
+ * Values by pattern, then by text. Nested rather than keyed by the two joined: a server's pattern
+ * may be long, and a joined key would copy it for every text kept.
+ */
+class ByCheck<V> {
+  private readonly byPattern = new Map<string, Map<string, V>>();
+
+  get(pattern: string, text: string): V | undefined {
+    return this.byPattern.get(pattern)?.get(text);
+  }
+
+  has(pattern: string, text: string): boolean {
+    return this.byPattern.get(pattern)?.has(text) ?? false;
+  }
+
+  /** Sets the value as the newest of its pattern; the oldest beyond `limit` go. */
+  set(pattern: string, text: string, value: V, limit = Number.POSITIVE_INFINITY): void {
+    const texts = this.byPattern.get(pattern) ?? new Map<string, V>();
+    this.byPattern.set(pattern, texts);
+    texts.delete(text);
+    texts.set(text, value);
+    for (const oldest of texts.keys()) {
+      if (texts.size <= limit) break;
+      texts.delete(oldest);
+    }
+  }
+
+  delete(pattern: string, text: string): void {
+    const texts = this.byPattern.get(pattern);
+    texts?.delete(text);
+    if (texts?.size === 0) this.byPattern.delete(pattern);
+  }
+}
 
 /**
  * Tests the form's values ahead, while the user is still at the form, so that a check asked for
@@ -20,20 +51,19 @@ const keyOf = (pattern: string, text: string) => `${String(pattern.length)}\u000
  * fails as it would have.
  */
 export class AheadPatternMatcher implements PatternMatcher {
-  private readonly outcomes = new Map<string, boolean>();
-  private readonly running = new Map<string, Promise<boolean>>();
+  private readonly outcomes = new ByCheck<boolean>();
+  private readonly running = new ByCheck<Promise<boolean>>();
   /** Checks that failed ahead: not tried ahead again (a hostile pattern ends its worker each time). */
-  private readonly failedAhead = new Set<string>();
+  private readonly failedAhead = new ByCheck<true>();
   private wanted: readonly PatternCheck[] = [];
   private aheadRunning = false;
 
   constructor(private readonly matcher: PatternMatcher) {}
 
   test(pattern: string, text: string): Promise<boolean> {
-    const key = keyOf(pattern, text);
-    const known = this.outcomes.get(key);
+    const known = this.outcomes.get(pattern, text);
     if (known !== undefined) return Promise.resolve(known);
-    return this.running.get(key) ?? this.run(key, pattern, text);
+    return this.running.get(pattern, text) ?? this.run(pattern, text);
   }
 
   /**
@@ -56,45 +86,31 @@ export class AheadPatternMatcher implements PatternMatcher {
 
   private nextAhead(): void {
     if (this.aheadRunning) return;
-    const check = this.wanted.find(({ pattern, text }) => {
-      const key = keyOf(pattern, text);
-      return !this.outcomes.has(key) && !this.running.has(key) && !this.failedAhead.has(key);
-    });
+    const check = this.wanted.find(({ pattern, text }) => !this.outcomes.has(pattern, text) && !this.running.has(pattern, text) && !this.failedAhead.has(pattern, text));
     if (!check) return;
-    const key = keyOf(check.pattern, check.text);
     this.aheadRunning = true;
     const settle = () => {
       this.aheadRunning = false;
       this.nextAhead();
     };
-    this.run(key, check.pattern, check.text).then(settle, () => {
-      this.failedAhead.add(key);
+    this.run(check.pattern, check.text).then(settle, () => {
+      this.failedAhead.set(check.pattern, check.text, true, KEPT_PER_PATTERN);
       settle();
     });
   }
 
-  private run(key: string, pattern: string, text: string): Promise<boolean> {
+  private run(pattern: string, text: string): Promise<boolean> {
     const outcome = this.matcher.test(pattern, text);
-    this.running.set(key, outcome);
+    this.running.set(pattern, text, outcome);
     outcome.then(
       (matches) => {
-        this.running.delete(key);
-        this.keep(key, matches);
+        this.running.delete(pattern, text);
+        this.outcomes.set(pattern, text, matches, KEPT_PER_PATTERN);
       },
       () => {
-        this.running.delete(key);
+        this.running.delete(pattern, text);
       },
     );
     return outcome;
-  }
-
-  private keep(key: string, matches: boolean): void {
-    this.outcomes.delete(key);
-    this.outcomes.set(key, matches);
-    const wantedKeys = new Set(this.wanted.map(({ pattern, text }) => keyOf(pattern, text)));
-    for (const old of this.outcomes.keys()) {
-      if (this.outcomes.size <= KEPT_OUTCOMES + wantedKeys.size) break;
-      if (!wantedKeys.has(old)) this.outcomes.delete(old);
-    }
   }
 }
