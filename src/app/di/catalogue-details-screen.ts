@@ -1,6 +1,8 @@
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { PointsRepoImpl } from '@/data/repo/points/points-repo-impl';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
+import type { ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
+import { toCheckedValue } from '@/domain/validation/input-validation-rule';
 import { CatalogueDetailsUsecaseImpl } from '@/domain/usecase/redemption/catalogue-details-usecase-impl';
 import { PointsUsecaseImpl } from '@/domain/usecase/points/points-usecase-impl';
 import { RedeemUsecaseImpl } from '@/domain/usecase/redemption/redeem-usecase-impl';
@@ -8,6 +10,7 @@ import { CatalogueDetailsBloc } from '@/feature/redemption/details/presentation/
 import { CatalogueDetailsView } from '@/feature/redemption/details/ui/catalogue-details-view';
 import { DETAILS_FONT_LOOKS, DETAILS_FONT_SAMPLE } from '@/feature/redemption/details/ui/details-font-looks';
 import type { PatternMatcher } from '@/platform/patterns/pattern-matcher';
+import { AheadPatternMatcher, type PatternCheck } from '@/platform/patterns/ahead-pattern-matcher';
 import { startPatternWorker } from '@/platform/patterns/start-pattern-worker';
 import { WorkerPatternMatcher } from '@/platform/patterns/worker-pattern-matcher';
 import { warmFonts } from '@/platform/ui/warm-fonts';
@@ -21,6 +24,10 @@ whenIdle(() => {
 // The wire models of this screen's requests are a chunk of their own, asked for with this code so
 // that its first request finds them here; a failure is left for the request to try again.
 import('@/data/services/apis/catalogue-details-wire').catch(() => undefined);
+
+/** The pattern checks that Redeem would ask for with these values. */
+const checksOf = (inputs: ValidInputsMap): PatternCheck[] =>
+  [...inputs.values()].filter((field) => field.value !== '').map((field) => ({ pattern: field.validationScheme, text: toCheckedValue(field.value) }));
 
 /** The details screen's container over use cases of its own, and the view that draws it. */
 export interface CatalogueDetailsScreen {
@@ -42,7 +49,9 @@ export interface CatalogueDetailsParts {
  * is neither downloaded nor compiled before the first cards.
  */
 export function catalogueDetailsScreen({ repo, redemptionChannel, patternMatcher }: CatalogueDetailsParts): CatalogueDetailsScreen {
-  const patterns = patternMatcher ?? new WorkerPatternMatcher(startPatternWorker);
+  const patterns = patternMatcher ?? new AheadPatternMatcher(new WorkerPatternMatcher(startPatternWorker));
+  // A platform's own tester is used as it is given.
+  const ahead = patterns instanceof AheadPatternMatcher ? patterns : undefined;
   const bloc = new CatalogueDetailsBloc(
     {
       catalogueDetails: new CatalogueDetailsUsecaseImpl(repo),
@@ -60,8 +69,20 @@ export function catalogueDetailsScreen({ repo, redemptionChannel, patternMatcher
     started = true;
     patterns.prepare();
   });
-  bloc.subscribe(() => {
+  // The values typed are tested while the user is still at the form, once the thread is idle:
+  // Redeem then finds their outcomes and sends the redemption without a round trip to the worker.
+  let checked: ValidInputsMap | undefined;
+  let aheadAsked = false;
+  bloc.subscribe((state) => {
     if (started) patterns.prepare();
+    if (!ahead || state.inputsList === checked || aheadAsked) return;
+    aheadAsked = true;
+    whenIdle(() => {
+      aheadAsked = false;
+      if (bloc.isClosed) return;
+      checked = bloc.state.inputsList;
+      ahead.checkAhead(checksOf(checked));
+    });
   });
   return { bloc, View: CatalogueDetailsView };
 }
