@@ -19,7 +19,8 @@ test.describe('a module loaded before the host brings it to the foreground', () 
     await expect(search).toBeVisible();
     await afterModuleSettled(host.module);
     await expect(host.module.getByRole('button', { name: /Nile Books/ })).toHaveCount(0);
-    expect(await host.moduleCalls()).toEqual(['buildType']);
+    // The host's log draws a call a moment after the module made it.
+    await expect.poll(() => host.moduleCalls()).toEqual(['buildType']);
     expect(requests()).toBe(0);
 
     await page.getByRole('button', { name: 'Foreground' }).click();
