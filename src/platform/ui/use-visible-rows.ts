@@ -12,52 +12,27 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
 }
 
 /**
- * The viewport as it is likely to be before anything is laid out: the list at the top of a page as
- * wide and as tall as the window, with square tiles. Reading these sizes forces no layout.
- */
-function guessedGeometry(columns: number, gap: number, inlinePadding: number): ViewportGeometry | undefined {
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const tile = (width - inlinePadding - gap * (columns - 1)) / columns;
-  const pitch = Math.round(tile + gap);
-  return tile > 0 && height > 0 ? { top: 0, height, pitch } : undefined;
-}
-
-/** Whether the rows drawn from a guess hold every row that the measured window would draw. */
-function covers(guess: VisibleRows, rows: VisibleRows): boolean {
-  return guess.start <= rows.start && guess.end >= rows.end && guess.visibleEnd >= rows.visibleEnd;
-}
-
-/**
  * The rows of a list of tiles of one height in `columns` columns that are on screen or near it, so
  * that only those are drawn; the page still scrolls as one, the list keeping its full height.
- * `inlinePadding` is the list's padding on both sides together, for the first guess of a tile's size.
  */
-export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, inlinePadding: number, overscan = 3): VisibleRows {
+export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
   // The window as last measured, for the length it was measured with; drawn again only when it
   // changes, not on every scrolled frame.
   const [measured, setMeasured] = useState<{ readonly rows: VisibleRows; readonly rowCount: number } | undefined>(undefined);
-  // Until the page is first laid out, the window comes from a guess of the viewport, so that the
-  // first drawing forces no layout of its own.
   const geometry = useRef<ViewportGeometry | undefined>(undefined);
-  const guess = useRef<ViewportGeometry | undefined>(undefined);
-  if (!geometry.current && !guess.current) guess.current = guessedGeometry(columns, gap, inlinePadding);
-  const shown = useRef<{ readonly rows: VisibleRows; readonly rowCount: number } | undefined>(undefined);
   const count = useRef(rowCount);
   count.current = rowCount;
 
-  // Measured first once the browser has laid the page out for its first paint (the first report of
-  // the list's size), where reading the geometry costs nothing and a window that differs from the
-  // guess is still drawn before that paint; then on each scroll or resize, in the frame after it.
+  // Measured before the first paint and on each scroll or resize, in the frame after it. The first
+  // measuring forces style and layout: it waits for the microtasks queued before it (the host
+  // calls that the screen's first loads start), so that those go out first.
   useLayoutEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
     const follow = (): (() => void) | undefined => {
       const element = list.current;
       if (!element) return undefined;
-      // Found at the first report, once the page's style is computed anyway.
-      let scroller: HTMLElement | undefined;
-      let target: HTMLElement | Window | undefined;
+      const scroller = scrollParent(element);
       let frame = 0;
       // Where the list stands in the page and how far apart its rows are: measured again only when
       // a box around it or before it changes size, not on every scrolled frame.
@@ -83,15 +58,6 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
         const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
         geometry.current = { top, height, pitch };
         const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
-        // Guessed rows that hold the measured ones are painted as they are: a guess off by a
-        // scroll bar's width spaces only the rows below the screen wrongly, and those are drawn
-        // again in the next frame, not in front of the first paint.
-        const guessed = guess.current !== undefined && shown.current;
-        guess.current = undefined;
-        if (guessed && guessed.rowCount === count.current && covers(guessed.rows, rows)) {
-          if (!sameRows(guessed.rows, rows)) schedule(false);
-          return;
-        }
         setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
       };
       let again = false;
@@ -104,25 +70,17 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
             measure(full);
           });
       };
+      measure(true);
+      const target: HTMLElement | Window = scroller ?? window;
       const scrolled = () => schedule(false);
+      target.addEventListener('scroll', scrolled, { passive: true });
       // The border boxes of the list, of the page and of everything between them and before the
       // list: a list of another length changes only its spacers (and the browser may have moved the
-      // page up to its new end), and text above it that grows moves it down. The list's first
-      // report comes after the first layout; it is the first measuring.
-      const resize = new ResizeObserver(() => {
-        if (target) {
-          schedule(true);
-          return;
-        }
-        scroller = scrollParent(element);
-        target = scroller ?? window;
-        target.addEventListener('scroll', scrolled, { passive: true });
-        for (const box of boxesAround(element, scroller)) if (box !== element) resize.observe(box, { box: 'border-box' });
-        measure(true);
-      });
-      resize.observe(element, { box: 'border-box' });
+      // page up to its new end), and text above it that grows moves it down.
+      const resize = new ResizeObserver(() => schedule(true));
+      for (const box of boxesAround(element, scroller)) resize.observe(box, { box: 'border-box' });
       return () => {
-        target?.removeEventListener('scroll', scrolled);
+        target.removeEventListener('scroll', scrolled);
         resize.disconnect();
         if (frame !== 0) cancelAnimationFrame(frame);
       };
@@ -139,14 +97,8 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   // A list of another length is drawn at once from the last measured viewport, without waiting for
   // a layout of the page: the rows of the old length would be drawn first and replaced before the
   // paint, a second drawing and a second layout.
-  const rows = shownRows(measured, geometry.current ?? guess.current, rowCount, overscan);
-  shown.current = { rows, rowCount };
-  return rows;
-}
-
-function shownRows(measured: { readonly rows: VisibleRows; readonly rowCount: number } | undefined, viewport: ViewportGeometry | undefined, rowCount: number, overscan: number): VisibleRows {
-  if (measured?.rowCount === rowCount) return measured.rows;
-  if (viewport) return visibleWindow({ ...viewport, rowCount, overscan });
+  const last = geometry.current;
+  if (measured && last) return measured.rowCount === rowCount ? measured.rows : visibleWindow({ ...last, rowCount, overscan });
   return { start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 };
 }
 

@@ -14,8 +14,6 @@ import styles from './redemption-catalogue-view.module.css';
 
 const COLUMNS = 2;
 const GAP = 12;
-// The list's padding-inline, both sides: with the window's width, the first guess of a tile's size.
-const INLINE_PADDING = 32;
 
 /** Two columns of option cards; drawn again only when the shown list is replaced or scrolled. */
 export function CatalogueGrid() {
@@ -28,7 +26,7 @@ export function CatalogueGrid() {
   const list = useRef<HTMLUListElement>(null);
   const rowCount = Math.ceil(options.length / COLUMNS);
   // Only the rows near the viewport are drawn; the list keeps the height of all of them.
-  const { start, end: aheadEnd, visibleEnd, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP, INLINE_PADDING);
+  const { start, end: aheadEnd, visibleEnd, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP);
   // A new list is drawn first as far as the screen goes, and the rows ahead once that is painted.
   const [settled, setSettled] = useState(options);
   useEffect(() => {
