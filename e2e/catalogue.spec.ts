@@ -216,9 +216,8 @@ test('a long catalogue draws only the cards near the screen, and a card far down
   await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Jade Store 300 gift card"}');
 });
 
-// The first drawing of a long list comes from the window's size alone, before any layout: its cards
-// cover the screen, and the rows' spacing is measured once the page is laid out. At 200% text the
-// tiles are taller than the guess's squares.
+// The first drawing of a long list already holds every card on screen, and once measured the rows'
+// spacing gives the list the height of all its rows. At 200% text the tiles are taller than square.
 for (const rootPx of [16, 32]) {
   test(`a long catalogue's first drawing covers the screen, and the list then takes the height of all its rows (root font ${String(rootPx)} px)`, async ({ page, request }) => {
     await page.addInitScript((px) => {
