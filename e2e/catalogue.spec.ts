@@ -215,3 +215,46 @@ test('a long catalogue draws only the cards near the screen, and a card far down
   const track = page.locator('[data-testid="traffic-entry"][data-method="TrackRedemptionCard"]');
   await expect(track.getByTestId('traffic-args')).toHaveText('map {"Type": text "GiftCard", "Category": text "GiftCards", "Name": text "Jade Store 300 gift card"}');
 });
+
+// The first drawing of a long list already holds every card on screen, and once measured the rows'
+// spacing gives the list the height of all its rows. At 200% text the tiles are taller than square.
+for (const rootPx of [16, 32]) {
+  test(`a long catalogue's first drawing covers the screen, and the list then takes the height of all its rows (root font ${String(rootPx)} px)`, async ({ page, request }) => {
+    await page.addInitScript((px) => {
+      if (window === window.top) return;
+      const firstCards: number[] = [];
+      Object.assign(window, { firstCards });
+      new MutationObserver((_, watch) => {
+        // The root element comes after the script's start.
+        const root = document.querySelector('html');
+        if (!root) return;
+        watch.disconnect();
+        root.style.fontSize = `${String(px)}px`;
+        new MutationObserver((__, cards) => {
+          const drawn = document.querySelectorAll('[data-route="/catalog"] ul > li:not([hidden])').length;
+          if (drawn === 0) return;
+          firstCards.push(drawn);
+          cards.disconnect();
+        }).observe(root, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
+    }, rootPx);
+    const token = await ownToken(request);
+    await request.put(`${SERVER}/admin/tokens/${token}`, { data: { extraGiftCards: 300 } });
+    const host = await openDevHost(page, { token: `text:${token}`, languages: 'en-US' });
+    const grid = host.module.locator('[data-route="/catalog"] ul');
+    await expect(grid).toHaveAttribute('data-count', '305');
+    await afterModuleSettled(host.module);
+    const shape = await grid.evaluate((list) => {
+      const page = list.closest('[data-route]');
+      const tiles = [...list.querySelectorAll(':scope > li:not([hidden])')];
+      const bottom = page ? page.getBoundingClientRect().bottom : window.innerHeight;
+      const onScreen = tiles.filter((tile) => tile.getBoundingClientRect().top < bottom).length;
+      const tile = tiles[0]?.getBoundingClientRect().height ?? 0;
+      return { onScreen, tile, height: list.getBoundingClientRect().height, first: (window as unknown as { firstCards: number[] }).firstCards[0] ?? 0 };
+    });
+    expect(shape.onScreen).toBeGreaterThan(2);
+    expect(shape.first).toBeGreaterThanOrEqual(shape.onScreen);
+    const rows = Math.ceil(305 / 2);
+    expect(Math.abs(shape.height - (rows * Math.round(shape.tile + 12) - 12))).toBeLessThanOrEqual(rows * 0.5 + 1);
+  });
+}
