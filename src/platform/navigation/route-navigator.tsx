@@ -163,7 +163,7 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
           {shown.map((item) => (
             <div
               key={item.entry.key}
-              class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''} ${item !== top && top?.phase === 'shown' ? (styles.covered ?? '') : ''}`}
+              class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
               style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
               data-route={item.entry.name}
               data-phase={item.phase}
