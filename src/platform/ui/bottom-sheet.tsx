@@ -56,16 +56,9 @@ export function BottomSheet({ open, onDismiss, labelledBy, returnFocusTo, childr
       if (element.open) element.close();
       return undefined;
     }
-    let opening = false;
     if (!element.open) {
       before.current = element.ownerDocument.activeElement;
-      opening = true;
-      // Once the renders already queued with this one are done: the modal opening restyles and
-      // lays out the whole page, and it should do so once, with the page as it will be painted.
-      queueMicrotask(() => {
-        if (opening && element.isConnected && !element.open) element.showModal();
-        opening = false;
-      });
+      element.showModal();
     }
     // Inside a navigator the open sheet is an unnamed route: the back gesture closes it first.
     // Registered once per opening, whatever else changes meanwhile.
@@ -73,7 +66,6 @@ export function BottomSheet({ open, onDismiss, labelledBy, returnFocusTo, childr
       dismiss.current();
     });
     return () => {
-      opening = false;
       unregister?.();
       // Closed first: while it is modal, nothing behind it can take the focus.
       if (element.open) element.close();
