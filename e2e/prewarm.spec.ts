@@ -22,6 +22,10 @@ test.describe('the development host pre-warming the module', () => {
   test('loads it out of sight with nothing of the foreground asked, opens it with "resumed", and re-opens it without a reload', async ({ page, request }) => {
     const token = await ownToken(request);
     const host = await openDevHost(page, { prewarm: '1', token, languages: 'en-US' });
+    // The connect-time "resumed" is off while pre-warming, and its box says so.
+    const autoResume = page.getByRole('checkbox', { name: 'Send "resumed" when the module connects' });
+    await expect(autoResume).toBeDisabled();
+    await expect(autoResume).not.toBeChecked();
 
     // Loaded, started and drawn, at its size, but hidden and out of reach.
     await expect(host.module.getByRole('searchbox', { name: 'Search for rewards' })).toBeAttached();

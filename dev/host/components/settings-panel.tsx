@@ -163,8 +163,9 @@ export function SettingsPanel({ settings, onChange, onReload, onLifecycle, onRes
         <input
           type="checkbox"
           name="autoResume"
-          checked={settings.autoResume}
-          // A pre-warmed module is told "resumed" when it is opened, not when it connects.
+          // A pre-warmed module is told "resumed" when it is opened, not when it connects: the box
+          // shows what happens, and the setting underneath comes back when pre-warm is off.
+          checked={settings.autoResume && !settings.prewarm}
           disabled={settings.prewarm}
           onChange={(event: InputEvent) => set({ autoResume: (event.currentTarget as HTMLInputElement).checked })}
         />
