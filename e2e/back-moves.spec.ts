@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openDevHost } from './dev-host';
-import { answerNextWithErrors, ownToken } from './stand-in-server';
+import { shapePhone } from './phone-shape';
+import { answerNextWithErrors, ownToken, SERVER } from './stand-in-server';
 import { afterHostHeardAll, afterModuleSettled } from './settled';
 
 const LANGUAGES = {
@@ -14,6 +15,31 @@ for (const lang of ['en', 'ar'] as const) {
   const texts = LANGUAGES[lang];
   test.describe(`back is one step, in ${lang}`, () => {
     test.use({ hasTouch: true });
+
+    test('the catalogue left scrolled under the details comes back where it was, the card that opened them given the focus', async ({ page, request }) => {
+      const token = await ownToken(request);
+      await request.put(`${SERVER}/admin/tokens/${token}`, { data: { extraGiftCards: 12 } });
+      const host = await openDevHost(page, { token: `text:${token}`, languages: texts.tag });
+      await shapePhone(page, host.module, 320, 16);
+      const catalogue = host.module.locator('[data-route="/catalog"]');
+      await expect(catalogue.locator('ul')).toHaveAttribute('data-count', '17');
+      const scrolled = await catalogue.evaluate((route) => {
+        route.scrollTop = route.scrollHeight;
+        return route.scrollTop;
+      });
+      expect(scrolled).toBeGreaterThan(0);
+      // Named by its text, not its place: the grid's window may move by a row on the way back.
+      const name = await catalogue.locator('li:not([hidden]) button').last().innerText();
+      const last = catalogue.getByRole('button', { name: name.replace(/\s+/g, ' ').trim(), exact: true });
+      await last.tap();
+      const details = host.module.locator('[data-route="/catalogDetails"]');
+      await expect(details).toHaveAttribute('data-phase', 'shown');
+      await details.getByRole('button', { name: texts.back }).tap();
+      await expect(details).toHaveCount(0);
+      expect(await catalogue.evaluate((route) => route.scrollTop)).toBe(scrolled);
+      await expect(last).toBeFocused();
+      await expect(last).toBeInViewport();
+    });
 
     test('two quick taps on the details back arrow close the details only, not the module', async ({ page, request }) => {
       const token = await ownToken(request);
