@@ -17,7 +17,10 @@ import { joinRequestUrl, pathSegment } from './request-url';
 type AnswerKind = 'array' | 'object';
 
 /** Fetched with the details screen's code, ahead of its first request. */
-const detailsWire = () => import('./catalogue-details-wire');
+let loadedWire: typeof import('./catalogue-details-wire') | undefined;
+// Kept once loaded: even for a module already there, `import()` settles a task later, after the
+// frame, and Redeem's request would wait for it.
+const detailsWire = async () => (loadedWire ??= await import('./catalogue-details-wire'));
 
 export class RedemptionClientImpl implements RedemptionClient {
   constructor(

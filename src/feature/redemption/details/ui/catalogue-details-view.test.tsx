@@ -12,8 +12,8 @@ import { FakeRedemptionChannel } from '@/testing/fake-redemption-channel';
 import { FakeCatalogueDetailsUsecase, FakePointsUsecase, FakeRedeemUsecase } from '@/testing/fake-usecases';
 import { aCatalogue, aCategory, aDenomination, aField, aForm, aProvider } from '@/testing/fixtures';
 import { renderWithTexts } from '@/testing/render-with-texts';
-import { act, fireEvent, screen } from '@testing-library/preact';
-import { describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/preact';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CatalogueDetailsBloc } from '../presentation/catalogue-details-bloc';
 import { CatalogueDetailsView } from './catalogue-details-view';
 
@@ -71,6 +71,99 @@ describe('the details screen', () => {
       await settle();
     });
     expect(redeem.requests).toHaveLength(1);
+  });
+});
+
+describe('the Redeem tap and the success sheet', () => {
+  async function tapRedeem() {
+    const { redeem } = renderDetails();
+    const email = await screen.findByLabelText('Email address');
+    fireEvent.input(email, { target: { value: 'reader@example.com' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
+    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
+    const answer = deferred<number | undefined>();
+    redeem.answers.set({ later: answer.promise });
+    const button = screen.getByRole('button', { name: 'Redeem' });
+    return { email, button, answer };
+  }
+  const busy = (element: HTMLElement) => ({ readOnly: element.hasAttribute('readonly'), busy: element.getAttribute('aria-busy') });
+
+  it('draws the busy look once the tasks queued at the tap have run, and holds it until the answer', async () => {
+    const { email, button, answer } = await tapRedeem();
+    fireEvent.click(button);
+    // The tap's own turn: the request is on its way, the look not yet drawn.
+    await act(() => Promise.resolve());
+    expect([busy(email), busy(button)]).toEqual([
+      { readOnly: false, busy: null },
+      { readOnly: false, busy: null },
+    ]);
+    await act(settle);
+    expect([busy(email), busy(button)]).toEqual([
+      { readOnly: true, busy: null },
+      { readOnly: false, busy: 'true' },
+    ]);
+    await act(async () => {
+      answer.reject(KorvoException.businessException([CatalogDetailsError.limitExceeded()]));
+      await settle();
+    });
+    expect([busy(email), busy(button)]).toEqual([
+      { readOnly: false, busy: null },
+      { readOnly: false, busy: null },
+    ]);
+  });
+
+  /** The component tests' document has no modal dialogs: these record what the page showed as one opened. */
+  function modalDialogs(seen: () => object) {
+    const opened: object[] = [];
+    const proto = HTMLDialogElement.prototype as Partial<Pick<HTMLDialogElement, 'showModal' | 'close'>>;
+    proto.showModal = function (this: HTMLDialogElement) {
+      opened.push(seen());
+      this.setAttribute('open', '');
+    };
+    proto.close = function (this: HTMLDialogElement) {
+      this.removeAttribute('open');
+    };
+    onTestFinished(() => {
+      // The page goes first: its open sheet closes as it goes.
+      cleanup();
+      delete proto.showModal;
+      delete proto.close;
+    });
+    return opened;
+  }
+
+  it('opens the sheet once the busy look has gone from the page', async () => {
+    const { email, button, answer } = await tapRedeem();
+    const opened = modalDialogs(() => ({ field: busy(email), button: busy(button) }));
+    fireEvent.click(button);
+    await act(settle);
+    expect(busy(button).busy).toBe('true');
+    // Outside act(), which would hold every render to its end: the page renders as a browser's does.
+    answer.resolve(700);
+    await settle();
+    expect(opened).toEqual([{ field: { readOnly: false, busy: null }, button: { readOnly: false, busy: null } }]);
+    expect(screen.getByRole('dialog', { name: 'Redemption Processing' })).toBeTruthy();
+  });
+
+  it('draws no busy look for an answer that comes before it', async () => {
+    const { email, button, answer } = await tapRedeem();
+    const opened = modalDialogs(() => ({ field: busy(email), button: busy(button) }));
+    const marks: (string | null)[] = [];
+    const watch = new MutationObserver(() => marks.push(button.getAttribute('aria-busy')));
+    watch.observe(button, { attributeFilter: ['aria-busy'] });
+    fireEvent.click(button);
+    await act(async () => {
+      answer.resolve(700);
+      await Promise.resolve();
+    });
+    await act(settle);
+    watch.disconnect();
+    expect(marks).toEqual([]);
+    expect(opened).toHaveLength(1);
+    expect([busy(email), busy(button)]).toEqual([
+      { readOnly: false, busy: null },
+      { readOnly: false, busy: null },
+    ]);
   });
 });
 

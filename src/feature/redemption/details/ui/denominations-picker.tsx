@@ -4,10 +4,11 @@ import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { SelectRedemptionDenominationEvent } from '../presentation/catalogue-details-event';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
 import { AMOUNT_LABEL_LANG, amountLabel, canAfford, toWidgetList } from './amount-entries';
+import { useBusyLook } from './busy-look';
 import { DetailsScope } from './details-scope';
 
 const samePick = (a: CatalogueDetailsState, b: CatalogueDetailsState) =>
-  a.denominationsList === b.denominationsList && a.selectedRedemptionDenomination === b.selectedRedemptionDenomination && a.redeemButtonLoading === b.redeemButtonLoading;
+  a.denominationsList === b.denominationsList && a.selectedRedemptionDenomination === b.selectedRedemptionDenomination;
 
 /**
  * The amount picker; nothing while there are no amounts. Drawn again when the amounts or the choice
@@ -16,6 +17,7 @@ const samePick = (a: CatalogueDetailsState, b: CatalogueDetailsState) =>
 export function DenominationsPicker() {
   const bloc = DetailsScope.useBloc();
   const state = useBlocSelector(bloc, (current) => current, samePick);
+  const busy = useBusyLook();
   const texts = useAppLocalizations();
   const { denominationsList, selectedRedemptionDenomination: choice, points, currency } = state;
   if (denominationsList.length === 0) return null;
@@ -28,7 +30,7 @@ export function DenominationsPicker() {
       selectedText={chosen && canAfford(points, chosen) ? amountLabel(chosen, currency) : ''}
       errorText={choice.isValid === false ? texts.selectAmountHint : undefined}
       lang={AMOUNT_LABEL_LANG}
-      isReadOnly={state.redeemButtonLoading}
+      isReadOnly={busy}
       onSelected={(index, item) => {
         bloc.add(new SelectRedemptionDenominationEvent(item.denomination, index));
       }}

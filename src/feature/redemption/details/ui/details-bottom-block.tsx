@@ -8,6 +8,7 @@ import { useSnackbarClearance } from '@/platform/ui/snackbar-host';
 import { useRef } from 'preact/hooks';
 import { RedeemEvent } from '../presentation/catalogue-details-event';
 import type { CatalogueDetailsState } from '../presentation/catalogue-details-state';
+import { useBusyLook } from './busy-look';
 import { DetailsScope } from './details-scope';
 import styles from './catalogue-details-view.module.css';
 
@@ -18,7 +19,7 @@ const isMarked = (state: CatalogueDetailsState) =>
 export function DetailsBottomBlock({ option }: { readonly option: RedemptionCatalogue }) {
   const bloc = DetailsScope.useBloc();
   const enabled = useBlocSelector(bloc, (state) => state.isRedeemBtnEnabled);
-  const loading = useBlocSelector(bloc, (state) => state.redeemButtonLoading);
+  const loading = useBusyLook();
   const texts = useAppLocalizations();
   const button = useRef<HTMLDivElement>(null);
   const awaiting = useRef(false);

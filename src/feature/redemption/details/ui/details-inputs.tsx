@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import { useBlocSelector } from '@/platform/state/bloc-hooks';
 import { useEffect, useRef } from 'preact/hooks';
 import { ChangeTextInputFieldEvent } from '../presentation/catalogue-details-event';
+import { useBusyLook } from './busy-look';
 import { DetailsScope } from './details-scope';
 import { inputKindOf } from './input-keyboard-hints';
 import styles from './catalogue-details-view.module.css';
@@ -16,7 +17,7 @@ function DetailsInput({ field }: { readonly field: ValidRedemptionInputField }) 
   const typed = useRef({ text: field.value, isCut: false });
   const isCut = useBlocSelector(bloc, (state) => state.cutInputs.has(field.id));
   // Held still while a redemption is under way: what the sheet will show is what was sent.
-  const busy = useBlocSelector(bloc, (state) => state.redeemButtonLoading);
+  const busy = useBusyLook();
   const kind = inputKindOf(field);
 
   // A failed redeem rolls the state back to before the tap, undoing what was typed meanwhile;

@@ -45,9 +45,18 @@ export function DetailsNotices({ page }: { readonly page: RefObject<HTMLElement 
   useBlocListener(bloc, (state) => {
     if (state.showNotEnoughPointsSnackbar) snackbars.show({ message: texts.notEnoughPointsMessage, durationMs: NOTICE_MS });
     if (state.showSuccessRedeemDialog) {
-      successSheet(screen, texts, () => {
+      const sheet = successSheet(screen, texts, () => {
         goToWallet(navigation(), navigator);
-      }).show({ returnFocusTo: () => page.current?.querySelector('h1') });
+      });
+      // Opened once the renders this state queued (the busy look's end, the balance) are in the
+      // page: the sheet is the shallowest of them and would open first, and the modal's restyle and
+      // layout would be done again in the frame for the rest. Preact queues its renders as a
+      // microtask while the state goes out; one turn later they have run.
+      queueMicrotask(() => {
+        queueMicrotask(() => {
+          sheet.show({ returnFocusTo: () => page.current?.querySelector('h1') });
+        });
+      });
     }
   });
 
