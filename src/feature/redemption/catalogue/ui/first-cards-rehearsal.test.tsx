@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
-import { ScreenServicesProvider, type ScreenServices } from '@/core/screen-services/screen-services';
 import { AppLocalizationsAr, AppLocalizationsEn } from '@/l10n/app-localizations';
-import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
 import { cleanup, render } from '@testing-library/preact';
 import { useRef } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -46,19 +44,11 @@ describe('the first cards rehearsed out of sight', () => {
     return <div ref={near} />;
   }
 
-  const rehearsals = (state: AppLifecycleState | undefined, { listCame = false, openedMeanwhile = false } = {}) => {
-    const lifecycle = new AppLifecycle();
-    if (state) lifecycle.report(state);
-    const services: ScreenServices = { lifecycle, host: { closeModule: () => Promise.resolve() }, navigation: () => ({}) as never };
-    let list = false;
+  const rehearsals = (drawnWith: 'noList' | 'theList', listMeanwhile: boolean) => {
+    let list = drawnWith === 'theList';
     const appended = vi.spyOn(document.body, 'append');
-    render(
-      <ScreenServicesProvider services={services}>
-        <Screen waiting={() => !list} />
-      </ScreenServicesProvider>,
-    );
-    list = listCame;
-    if (openedMeanwhile) lifecycle.report('resumed');
+    render(<Screen waiting={() => !list} />);
+    list ||= listMeanwhile;
     vi.runAllTimers();
     const count = appended.mock.calls.length;
     appended.mockRestore();
@@ -66,12 +56,10 @@ describe('the first cards rehearsed out of sight', () => {
   };
 
   it.each([
-    ['loaded ahead of its opening, nothing said yet', undefined, {}, 1],
-    ['loaded ahead, hidden by its host', 'hidden' as const, {}, 1],
-    ['already in the foreground: its list is on its way', 'resumed' as const, {}, 0],
-    ['opened before the thread was idle', undefined, { openedMeanwhile: true }, 0],
-    ['its list came before the thread was idle', undefined, { listCame: true }, 0],
-  ])('%s', (_, state, meanwhile, expected) => {
-    expect(rehearsals(state, meanwhile)).toBe(expected);
+    ['drawn before its list (loaded ahead of its opening, or a slow list), idle before the list comes', 'noList' as const, false, 1],
+    ['drawn before its list, which came before the thread was idle', 'noList' as const, true, 0],
+    ['drawn with its list', 'theList' as const, false, 0],
+  ])('%s', (_, drawnWith, listMeanwhile, expected) => {
+    expect(rehearsals(drawnWith, listMeanwhile)).toBe(expected);
   });
 });

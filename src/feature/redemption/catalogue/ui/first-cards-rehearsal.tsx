@@ -1,10 +1,8 @@
-import { useScreenServices } from '@/core/screen-services/screen-services';
 import { SmallNotification } from '@/core/ui-kit/small-notification';
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import { RedemptionCategory } from '@/domain/model/redemption-category';
 import { RedemptionProvider } from '@/domain/model/redemption-provider';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { whenIdle } from '@/platform/ui/when-idle';
 import { render, type RefObject } from 'preact';
 import { useEffect } from 'preact/hooks';
@@ -43,20 +41,17 @@ export function rehearseFirstCards(doc: Document, texts: AppLocalizations, error
 }
 
 /**
- * A module loaded ahead of its opening (no "resumed" yet) rehearses its first cards once its thread
- * is idle, while it waits to be opened: the user's open then draws them sooner. A module already
- * in the foreground does nothing here, as its list is on its way.
+ * While the first list has not come (a module loaded ahead of its opening, or a list still on its
+ * way over a slow network), the first cards are rehearsed once the thread is idle: the drawing of
+ * the list then finds them ready. With the list drawn in the shell's own first drawing, nothing.
  */
 export function useFirstCardsRehearsal(near: RefObject<Element | null>, waiting: () => boolean, texts: AppLocalizations, errorLabel: string): void {
-  const { lifecycle } = useScreenServices();
   useEffect(() => {
-    if (!beforeOpen(lifecycle) || !waiting()) return;
+    if (!waiting()) return;
     whenIdle(() => {
       const doc = near.current?.ownerDocument;
-      if (doc && beforeOpen(lifecycle) && waiting()) rehearseFirstCards(doc, texts, errorLabel);
+      if (doc && waiting()) rehearseFirstCards(doc, texts, errorLabel);
     });
     // Once, for the screen's first drawing: later texts change nothing that has been made ready.
   }, []);
 }
-
-const beforeOpen = (lifecycle: AppLifecycle) => lifecycle.state !== 'resumed';
