@@ -32,6 +32,33 @@ test.describe('a module loaded before the host brings it to the foreground', () 
     expect(host.errors).toEqual([]);
   });
 
+  test('rehearses its first cards out of sight while it waits: nothing of it stays, and the open shows the cards and the notice as ever', async ({ page }) => {
+    const icons: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.endsWith('/hand_ic.png')) icons.push(request.url());
+    });
+    const host = await openDevHost(page, { autoResume: '0', languages: 'en-US' });
+    const search = host.module.getByRole('searchbox', { name: 'Search for rewards' });
+    await expect(search).toBeVisible();
+    // Its one trace before the open: the notice's icon, asked for by the rehearsal while idle.
+    await expect.poll(() => icons.length).toBe(1);
+    await afterModuleSettled(host.module);
+    const body = host.module.locator('body');
+    expect(await body.evaluate((node) => [...node.children].map((child) => child.id || child.tagName))).toEqual(['app']);
+    expect(await body.evaluate((node) => node.querySelectorAll('[aria-hidden="true"]:not(svg)').length)).toBe(0);
+    await expect(host.module.getByRole('listitem')).toHaveCount(0);
+    await expect(host.module.getByRole('note')).toHaveCount(0);
+    expect(await body.evaluate((node) => node.ownerDocument.activeElement === node)).toBe(true);
+
+    await page.getByRole('button', { name: 'Foreground' }).click();
+    await expect(host.module.getByRole('listitem')).toHaveCount(5);
+    await expect(host.module.getByRole('button', { name: /Nile Books/ })).toBeVisible();
+    await expect(host.module.getByRole('note')).toContainText('Giftcards');
+    // The open found the icon in the page's cache.
+    expect(icons).toHaveLength(1);
+    expect(host.errors).toEqual([]);
+  });
+
   test('a re-open with the same category reads it again and reloads nothing', async ({ page }) => {
     const requests = listRequests(page);
     const host = await openDevHost(page, { autoResume: '0', languages: 'en-US' });

@@ -1,4 +1,4 @@
-import { Component, h, type ComponentType, type FunctionComponent } from 'preact';
+import { Component } from 'preact';
 
 function sameProps(a: object, b: object): boolean {
   const keysA = Object.keys(a);
@@ -6,17 +6,13 @@ function sameProps(a: object, b: object): boolean {
   return keysA.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
-/** `render`, drawn again only when one of its props is replaced: for long lists whose items mostly stay. */
-export function memo<P extends object>(render: FunctionComponent<P>): ComponentType<P> {
-  return class Memo extends Component<P> {
-    static override displayName = `Memo(${render.displayName ?? render.name})`;
-
-    override shouldComponentUpdate(next: Readonly<P>): boolean {
-      return !sameProps(this.props, next);
-    }
-
-    override render() {
-      return h(render, this.props);
-    }
-  };
+/**
+ * A component drawn again only when one of its props is replaced: for long lists whose items mostly
+ * stay. A class of its own, not a wrapper around a function component: a list's first drawing
+ * builds one component per item, not two.
+ */
+export abstract class MemoComponent<P extends object> extends Component<P> {
+  override shouldComponentUpdate(next: Readonly<P>): boolean {
+    return !sameProps(this.props, next);
+  }
 }

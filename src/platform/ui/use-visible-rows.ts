@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { visibleWindow, type ViewportGeometry, type VisibleRows } from './visible-window';
+import { drawsSame, visibleWindow, type ViewportGeometry, type VisibleRows } from './visible-window';
 
 /** The nearest ancestor that scrolls vertically: the page the list is on. */
 function scrollParent(element: HTMLElement): HTMLElement | undefined {
@@ -17,8 +17,11 @@ function scrollParent(element: HTMLElement): HTMLElement | undefined {
  */
 export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: number, columns: number, gap: number, overscan = 3): VisibleRows {
   // The window as last measured, for the length it was measured with; drawn again only when it
-  // changes, not on every scrolled frame.
-  const [measured, setMeasured] = useState<{ readonly rows: VisibleRows; readonly rowCount: number } | undefined>(undefined);
+  // would draw the list otherwise, not on every scrolled frame, nor when the first measuring finds
+  // the window that the first drawing guessed (a short list drawn whole).
+  const measured = useRef<{ readonly rows: VisibleRows; readonly rowCount: number } | undefined>(undefined);
+  const returned = useRef<VisibleRows | undefined>(undefined);
+  const [, redraw] = useState(0);
   const geometry = useRef<ViewportGeometry | undefined>(undefined);
   const count = useRef(rowCount);
   count.current = rowCount;
@@ -58,7 +61,11 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
         const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
         geometry.current = { top, height, pitch };
         const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
-        setMeasured((current) => (current?.rowCount === count.current && sameRows(current.rows, rows) ? current : { rows, rowCount: count.current }));
+        const last = measured.current;
+        if (last?.rowCount === count.current && sameRows(last.rows, rows)) return;
+        measured.current = { rows, rowCount: count.current };
+        const drawn = returned.current;
+        if (!drawn || !drawsSame(drawn, rows, count.current)) redraw((n) => n + 1);
       };
       let again = false;
       const schedule = (resized: boolean) => {
@@ -98,8 +105,10 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   // a layout of the page: the rows of the old length would be drawn first and replaced before the
   // paint, a second drawing and a second layout.
   const last = geometry.current;
-  if (measured && last) return measured.rowCount === rowCount ? measured.rows : visibleWindow({ ...last, rowCount, overscan });
-  return { start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 };
+  const known = measured.current;
+  const rows = known && last ? (known.rowCount === rowCount ? known.rows : visibleWindow({ ...last, rowCount, overscan })) : { start: 0, end: Math.min(rowCount, 8), visibleEnd: Math.min(rowCount, 5), pitch: 0, capacity: 8 };
+  returned.current = rows;
+  return rows;
 }
 
 /** The list, the page that scrolls it, the boxes between them and the boxes before each of those. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { visibleWindow } from './visible-window';
+import { drawsSame, visibleWindow, type VisibleRows } from './visible-window';
 
 describe('visibleWindow', () => {
   const pitch = 170;
@@ -31,5 +31,18 @@ describe('visibleWindow', () => {
 
   it('draws nothing of an empty list', () => {
     expect(visibleWindow({ top: 300, height, pitch, rowCount: 0, overscan })).toMatchObject({ start: 0, end: 0, visibleEnd: 0 });
+  });
+});
+
+describe('drawsSame', () => {
+  const guess: VisibleRows = { start: 0, end: 3, visibleEnd: 3, pitch: 0, capacity: 8 };
+  it.each([
+    ['a short list drawn whole: the pitch and capacity measured change nothing', guess, { ...guess, pitch: 173, capacity: 12 }, 3, true],
+    ['a longer list: its spacer below needs the pitch', guess, { ...guess, pitch: 173 }, 40, false],
+    ['other rows', guess, { ...guess, end: 4, visibleEnd: 4 }, 40, false],
+    ['other rows on screen', guess, { ...guess, visibleEnd: 2 }, 3, false],
+    ['more rows drawn than the smaller capacity holds places for', { start: 0, end: 10, visibleEnd: 6, pitch: 173, capacity: 8 }, { start: 0, end: 10, visibleEnd: 6, pitch: 173, capacity: 12 }, 10, false],
+  ])('%s', (_, drawn, measured, rowCount, same) => {
+    expect(drawsSame(drawn, measured, rowCount)).toBe(same);
   });
 });

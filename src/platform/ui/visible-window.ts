@@ -37,3 +37,14 @@ export function visibleWindow({ top, height, pitch, rowCount, overscan }: ListGe
   const end = Math.min(rowCount, first > 0 ? start + capacity : Math.max(0, visibleEnd + overscan));
   return { start, end, visibleEnd, pitch, capacity };
 }
+
+/**
+ * Whether a list of `rowCount` rows drawn from `a` is drawn as from `b`: the same rows, the same
+ * spacers (none when the list is drawn whole, whatever the pitch) and the same places.
+ */
+export function drawsSame(a: VisibleRows, b: VisibleRows, rowCount: number): boolean {
+  if (a.start !== b.start || a.end !== b.end || a.visibleEnd !== b.visibleEnd) return false;
+  const spacersSame = a.pitch === b.pitch || (b.start === 0 && b.end === rowCount);
+  const placesSame = a.capacity === b.capacity || b.end - b.start <= Math.min(a.capacity, b.capacity);
+  return spacersSame && placesSame;
+}

@@ -2,7 +2,7 @@ import { toColor } from '@/core/formatting/server-color';
 import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { getLocalizedName, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { memo } from '@/platform/ui/memo';
+import { MemoComponent } from '@/platform/ui/memo';
 import { NetworkImage } from '@/platform/ui/network-image';
 import styles from './redemption-catalogue-view.module.css';
 
@@ -29,24 +29,27 @@ function backgroundOf(text: string): string {
   return css;
 }
 
-/** One option: its picture on its colour, its type label and its name, each on one line. */
-function Card({ option, parked, texts, errorLabel, onOpen }: CatalogueCardProps) {
-  const background = backgroundOf(option.imageBackground);
-  const label = getLocalizedName(option.type, texts);
-  return (
-    <li class={styles.tile} hidden={parked}>
-      <button type="button" class={styles.card} onClick={() => onOpen(option)}>
-        <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
-        <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`}>
-          {label}
-        </span>
-        <span class={`${styles.line ?? ''} ${styles.nameLine ?? ''}`}>
-          {option.displayName}
-        </span>
-      </button>
-    </li>
-  );
+/**
+ * One option: its picture on its colour, its type label and its name, each on one line. A card stays
+ * as drawn while its option and texts stay: scrolling draws only the new ones.
+ */
+export class CatalogueCard extends MemoComponent<CatalogueCardProps> {
+  override render() {
+    const { option, parked, texts, errorLabel, onOpen } = this.props;
+    const background = backgroundOf(option.imageBackground);
+    const label = getLocalizedName(option.type, texts);
+    return (
+      <li class={styles.tile} hidden={parked}>
+        <button type="button" class={styles.card} onClick={() => onOpen(option)}>
+          <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+          <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`}>
+            {label}
+          </span>
+          <span class={`${styles.line ?? ''} ${styles.nameLine ?? ''}`}>
+            {option.displayName}
+          </span>
+        </button>
+      </li>
+    );
+  }
 }
-
-/** A card stays as drawn while its option and texts stay: scrolling draws only the new ones. */
-export const CatalogueCard = memo(Card);

@@ -10,6 +10,7 @@ import { ItemClickedEvent } from '../presentation/redemption-catalogue-event';
 import { cardPlaces, type CardPlace } from './card-places';
 import { CatalogueCard } from './catalogue-card';
 import { CatalogueScope } from './catalogue-scope';
+import { useFirstCardsRehearsal } from './first-cards-rehearsal';
 import styles from './redemption-catalogue-view.module.css';
 
 const COLUMNS = 2;
@@ -24,6 +25,7 @@ export function CatalogueGrid() {
   const navigator = useNavigator();
   const { navigation } = useScreenServices();
   const list = useRef<HTMLUListElement>(null);
+  useFirstCardsRehearsal(list, () => bloc.state.widgetCatalogueList.length === 0, texts, kit.imageErrorLabel);
   const rowCount = Math.ceil(options.length / COLUMNS);
   // Only the rows near the viewport are drawn; the list keeps the height of all of them.
   const { start, end: aheadEnd, visibleEnd, pitch, capacity } = useVisibleRows(list, rowCount, COLUMNS, GAP);
