@@ -7,14 +7,22 @@ import type { DeveloperLog } from '@/platform/log/developer-log';
 
 /** Adds the bearer token, and tells the host of every 401 answer. */
 export class AuthInterceptor implements HttpStep {
+  readonly #authRepo: AuthRepo;
+  readonly #baseChannel: BaseChannel;
+  readonly #log: DeveloperLog;
+
   constructor(
-    private readonly authRepo: AuthRepo,
-    private readonly baseChannel: BaseChannel,
-    private readonly log: DeveloperLog,
-  ) {}
+    authRepo: AuthRepo,
+    baseChannel: BaseChannel,
+    log: DeveloperLog,
+  ) {
+    this.#authRepo = authRepo;
+    this.#baseChannel = baseChannel;
+    this.#log = log;
+  }
 
   beginRequest(): RequestStage {
-    const asked = this.authRepo.getAuth().catch(() => undefined);
+    const asked = this.#authRepo.getAuth().catch(() => undefined);
     return async (request: HttpRequest, handle) => {
       const token = await asked;
       handle.next(token === undefined ? request : request.withHeader('Authorization', `Bearer ${token}`));
@@ -25,10 +33,10 @@ export class AuthInterceptor implements HttpStep {
     if (failure.response?.status === 401) {
       const { method, url } = failure.request;
       // The screen shows no message for it: the host owns the sign-in.
-      this.log.warn(
+      this.#log.warn(
         `Korvo server: ${method} ${url} answered 401 (no valid sign-in). The module has told the host with "UnAuthorizedException" on base-channel and shows no message of its own: the screen stays as it was, empty on a first load. The host should sign the user in again, so that "auth" gives a valid token, and then open the module again. See "auth" and "UnAuthorizedException" in docs/host-integration.md, "The contract".`,
       );
-      await this.baseChannel.unAuthorizedUser();
+      await this.#baseChannel.unAuthorizedUser();
     }
     handle.next(failure);
   }

@@ -20,26 +20,30 @@ type AnswerKind = 'array' | 'object';
 const detailsWire = () => import('./catalogue-details-wire');
 
 export class RedemptionClientImpl implements RedemptionClient {
+  readonly #http: HttpClient;
+
   constructor(
-    private readonly http: HttpClient,
+    http: HttpClient,
     readonly baseUrl: string,
-  ) {}
+  ) {
+    this.#http = http;
+  }
 
   async fetchRedemptionCatalogueProviders(id: string): Promise<RedemptionCatalogue[]> {
-    const answer = await this.send('GET', `redemption/redemption/categories/${pathSegment(id)}/options`, 'array');
+    const answer = await this.#send('GET', `redemption/redemption/categories/${pathSegment(id)}/options`, 'array');
     if (!Array.isArray(answer)) throw new JsonFormatException('RedemptionCatalogue list', undefined, 'is null, not an array');
     return readArray(answer as readonly JsonValue[], 'RedemptionCatalogue list', RedemptionCatalogue.fromJson);
   }
 
   async requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse> {
-    const [answer, wire] = await Promise.all([this.send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire()]);
+    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire()]);
     return wire.CatalogueDetailsResponse.fromJson(answer);
   }
 
   /** A success status with a body that cannot be read rejects with UnreadableSuccessAnswer: the server took it. */
   async requestRedeem(body: RedeemReqBody): Promise<RedeemResponse> {
     const wire = await detailsWire();
-    const response = await this.http.send(this.request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
+    const response = await this.#http.send(this.#request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
     const value = decoded(response, 'object');
     if (value === undefined) throw new UnreadableSuccessAnswer(response.status, 'the answer is not a JSON object');
     try {
@@ -54,14 +58,14 @@ export class RedemptionClientImpl implements RedemptionClient {
    * The decoded answer. One that is not JSON of the expected kind fails without an answer; a JSON
    * null is left to the reading, which refuses it as a format error.
    */
-  private async send(method: HttpMethod, path: string, expected: AnswerKind): Promise<JsonValue> {
-    const request = this.request(method, path);
-    const value = decoded(await this.http.send(request), expected);
+  async #send(method: HttpMethod, path: string, expected: AnswerKind): Promise<JsonValue> {
+    const request = this.#request(method, path);
+    const value = decoded(await this.#http.send(request), expected);
     if (value === undefined) throw HttpFailure.withoutAnswer(request, `the answer is not a JSON ${expected}`);
     return value;
   }
 
-  private request(method: HttpMethod, path: string, body?: string): HttpRequest {
+  #request(method: HttpMethod, path: string, body?: string): HttpRequest {
     return new HttpRequest({
       method,
       url: joinRequestUrl(this.baseUrl, path),
