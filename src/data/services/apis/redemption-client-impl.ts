@@ -1,5 +1,4 @@
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import { FormatException } from '@/platform/errors/format-exception';
 import { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpClient } from '@/platform/http/http-client';
 import { HttpRequest, type HttpMethod } from '@/platform/http/http-request';
@@ -10,14 +9,11 @@ import { isJsonObject, type JsonValue } from '@/platform/json/json-value';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
 import type { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
 import type { RedeemResponse } from '../model/response/redeem-response';
+import { loadDetailsWire } from './load-details-wire';
 import type { RedemptionClient } from './redemption-client';
-import { UnreadableSuccessAnswer } from './unreadable-success-answer';
 import { joinRequestUrl, pathSegment } from './request-url';
 
 type AnswerKind = 'array' | 'object';
-
-/** Fetched with the details screen's code, ahead of its first request. */
-const detailsWire = () => import('./catalogue-details-wire');
 
 export class RedemptionClientImpl implements RedemptionClient {
   readonly #http: HttpClient;
@@ -36,22 +32,15 @@ export class RedemptionClientImpl implements RedemptionClient {
   }
 
   async requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse> {
-    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire()]);
+    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), loadDetailsWire()]);
     return wire.CatalogueDetailsResponse.fromJson(answer);
   }
 
   /** A success status with a body that cannot be read rejects with UnreadableSuccessAnswer: the server took it. */
   async requestRedeem(body: RedeemReqBody): Promise<RedeemResponse> {
-    const wire = await detailsWire();
+    const wire = await loadDetailsWire();
     const response = await this.#http.send(this.#request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
-    const value = decoded(response, 'object');
-    if (value === undefined) throw new UnreadableSuccessAnswer(response.status, 'the answer is not a JSON object');
-    try {
-      return wire.RedeemResponse.fromJson(value);
-    } catch (error) {
-      if (error instanceof FormatException) throw new UnreadableSuccessAnswer(response.status, error.message, { cause: error });
-      throw error;
-    }
+    return wire.readRedeemAnswer(response.status, decoded(response, 'object'));
   }
 
   /**
