@@ -1,4 +1,5 @@
 import { Environment } from '@/app/environments/environment';
+import { preloadFailureTranslation } from '@/core/error-handling/error-handling';
 import type { BaseChannel } from '@/data/channels/base/base-channel';
 import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
@@ -107,11 +108,13 @@ export class AppInjection {
   }
 
   /**
-   * Fetches the details screen's chunk ahead of the first tap, and the failure log's words ahead of
-   * a failure; a fetch that fails is left for the tap or the failure to try again.
+   * Fetches the details screen's chunk ahead of the first tap, and the failure log's words and the
+   * reading of a failure's body ahead of a failure; a fetch that fails is left for the tap or the
+   * failure to try again.
    */
   preloadCatalogueDetails(): void {
     this.#detailsCode.load().catch(() => undefined);
     preloadFailureLogLines();
+    preloadFailureTranslation();
   }
 }
