@@ -4,7 +4,7 @@ import type { DeveloperLog } from '@/platform/log/developer-log';
 
 // The lines' words, written only when a request fails: a chunk of their own, fetched ahead once the
 // first cards are painted (or by the first failure that comes before).
-const failureLines = () => import('./failure-log-lines');
+export const failureLines = () => import('./failure-log-lines');
 
 /** Fetches the lines' words ahead of a failure; one that cannot be fetched is left for the failure to try again. */
 export function preloadFailureLogLines(): void {
