@@ -73,10 +73,10 @@ test.describe('start-up inside the development host', () => {
       const file = loads.files.find((candidate) => candidate.name === href);
       expect(file?.start).toBeLessThanOrEqual(entryLoad?.end ?? 0);
     }
-    // The details screen's code (its screen and its wire models) and the failure log's words are no
-    // part of the first screen's: they are fetched after the cards.
+    // The details screen's code (its screen and its wire models), the failure log's words and the
+    // reading of a failure's body are no part of the first screen's: they are fetched after the cards.
     const firstScreen = [entry, ...loads.preloads, ...loads.styles];
-    expect(names.filter((name) => !firstScreen.includes(name)).every((name) => /\/(catalogue-details-(screen|wire)|failure-log-lines)-/.test(name))).toBe(true);
+    expect(names.filter((name) => !firstScreen.includes(name)).every((name) => /\/(catalogue-details-(screen|wire)|failure-log-lines|failure-translation)-/.test(name))).toBe(true);
     expect(host.errors).toEqual([]);
   });
 

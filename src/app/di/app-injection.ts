@@ -1,4 +1,5 @@
 import { Environment } from '@/app/environments/environment';
+import { preloadFailureTranslation } from '@/core/error-handling/error-handling';
 import type { BaseChannel } from '@/data/channels/base/base-channel';
 import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
@@ -42,29 +43,35 @@ export interface InjectionPlatform {
  */
 export class AppInjection {
   /** The details screen's code, fetched apart from the first screen's, once for the page. */
-  private readonly detailsCode = new LazyChunk(() => import('./catalogue-details-screen'));
+  readonly #detailsCode = new LazyChunk(() => import('./catalogue-details-screen'));
+
+  readonly #registry: ServiceRegistry;
+  readonly #platform: InjectionPlatform;
 
   constructor(
-    private readonly registry: ServiceRegistry,
-    private readonly platform: InjectionPlatform,
-  ) {}
+    registry: ServiceRegistry,
+    platform: InjectionPlatform,
+  ) {
+    this.#registry = registry;
+    this.#platform = platform;
+  }
 
   /** The two screens' containers; the environment is loaded by now. */
   setupLocators(): void {
-    this.registry.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
-    this.registry.registerFactory(K.CatalogueDetailsScreen, () => this.catalogueDetailsScreen());
+    this.#registry.registerFactory(K.RedemptionCatalogueBloc, () => this.catalogueBloc());
+    this.#registry.registerFactory(K.CatalogueDetailsScreen, () => this.catalogueDetailsScreen());
   }
 
   baseChannel(): BaseChannel {
-    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.platform.messenger), this.platform.log);
+    return new BaseChannelImpl(new MethodChannel(BASE_CHANNEL, this.#platform.messenger), this.#platform.log);
   }
 
   redemptionChannel(): RedemptionChannel {
-    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.platform.messenger), this.platform.log);
+    return new RedemptionChannelImpl(new MethodChannel(WALLET_CHANNEL, this.#platform.messenger), this.#platform.log);
   }
 
   networkClient(): HttpClient {
-    return new HttpClient(this.platform.fetch);
+    return new HttpClient(this.#platform.fetch);
   }
 
   /** A new HTTP client with its three steps in order over one base channel, and the server address as it is now. */
@@ -72,15 +79,15 @@ export class AppInjection {
     const baseChannel = this.baseChannel();
     const http = this.networkClient();
     http.steps.push(new AppInterceptor(baseChannel));
-    http.steps.push(new AuthInterceptor(new AuthRepo(baseChannel), baseChannel, this.platform.log));
+    http.steps.push(new AuthInterceptor(new AuthRepo(baseChannel), baseChannel, this.#platform.log));
     // Last, where the design has its pass-through step: it tells the log and changes nothing.
-    http.steps.push(new FailureLogInterceptor(this.platform.log));
+    http.steps.push(new FailureLogInterceptor(this.#platform.log));
     return new RedemptionClientImpl(http, Environment.apiUrl);
   }
 
   /** The server's repository of one screen, over one new client. */
   redemptionCatalogueRepo(): RedemptionCatalogueRepo {
-    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.platform.log);
+    return new RedemptionCatalogueRepoImpl(this.redemptionClient(), this.#platform.log);
   }
 
   catalogueBloc(): RedemptionCatalogueBloc {
@@ -89,23 +96,25 @@ export class AppInjection {
   }
 
   /** What the details screen is built over: one repository and one wallet channel, both new. */
-  private catalogueDetailsParts(): CatalogueDetailsParts {
+  #catalogueDetailsParts(): CatalogueDetailsParts {
     const redemptionChannel = this.redemptionChannel();
-    return { repo: this.redemptionCatalogueRepo(), redemptionChannel, patternMatcher: this.platform.patternMatcher?.() };
+    return { repo: this.redemptionCatalogueRepo(), redemptionChannel, patternMatcher: this.#platform.patternMatcher?.() };
   }
 
   /** The details screen with new collaborators: now if its chunk has arrived, else when it arrives. */
   catalogueDetailsScreen(): CatalogueDetailsScreen | Promise<CatalogueDetailsScreen> {
-    const code = this.detailsCode.now;
-    return code ? code.catalogueDetailsScreen(this.catalogueDetailsParts()) : this.detailsCode.load().then((module) => module.catalogueDetailsScreen(this.catalogueDetailsParts()));
+    const code = this.#detailsCode.now;
+    return code ? code.catalogueDetailsScreen(this.#catalogueDetailsParts()) : this.#detailsCode.load().then((module) => module.catalogueDetailsScreen(this.#catalogueDetailsParts()));
   }
 
   /**
-   * Fetches the details screen's chunk ahead of the first tap, and the failure log's words ahead of
-   * a failure; a fetch that fails is left for the tap or the failure to try again.
+   * Fetches the details screen's chunk ahead of the first tap, and the failure log's words and the
+   * reading of a failure's body ahead of a failure; a fetch that fails is left for the tap or the
+   * failure to try again.
    */
   preloadCatalogueDetails(): void {
-    this.detailsCode.load().catch(() => undefined);
+    this.#detailsCode.load().catch(() => undefined);
     preloadFailureLogLines();
+    preloadFailureTranslation();
   }
 }

@@ -8,17 +8,17 @@ const MARKUP_START = /^\s*</;
 
 /** The environment values of the process, filled once from the environment file. */
 export class EnvironmentStore {
-  private values: ReadonlyMap<string, string> = new Map();
-  private initialized = false;
+  #values: ReadonlyMap<string, string> = new Map();
+  #initialized = false;
 
   get isInitialized(): boolean {
-    return this.initialized;
+    return this.#initialized;
   }
 
   /** Empties the store, then fills it from the asset `fileName`; fails for a missing (or HTML page) or empty file. */
   async load(assets: AssetLoader, fileName: string): Promise<void> {
-    this.values = new Map();
-    this.initialized = false;
+    this.#values = new Map();
+    this.#initialized = false;
     let text: string;
     try {
       text = await assets.loadString(fileName);
@@ -27,14 +27,14 @@ export class EnvironmentStore {
     }
     if (text.length === 0) throw new EmptyEnvFileError(fileName);
     if (MARKUP_START.test(text)) throw new FileNotFoundError(fileName, true);
-    this.values = parseEnvFile(text);
-    this.initialized = true;
+    this.#values = parseEnvFile(text);
+    this.#initialized = true;
   }
 
   /** The value of `key`, or undefined; reading before a load has completed is an error. */
   get(key: string): string | undefined {
-    if (!this.initialized) throw new NotInitializedError();
-    return this.values.get(key);
+    if (!this.#initialized) throw new NotInitializedError();
+    return this.#values.get(key);
   }
 }
 

@@ -34,43 +34,48 @@ export interface FirstListGraceOptions {
  * the grace, so that no drawing runs between the host's replies on the way to the request.
  */
 export class FirstListGrace {
-  private followed = false;
-  private began: number | undefined;
-  private ended = false;
-  private shellDrawn = false;
-  private draw: (() => void) | undefined;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private releaseRenders: (() => void) | undefined;
-  private readonly graceMs: number;
-  private readonly hostAnswersWaitMs: number;
-  private readonly now: () => number;
+  #followed = false;
+  #began: number | undefined;
+  #ended = false;
+  #shellDrawn = false;
+  #draw: (() => void) | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #releaseRenders: (() => void) | undefined;
+  readonly #graceMs: number;
+  readonly #hostAnswersWaitMs: number;
+  readonly #now: () => number;
+
+  readonly #lifecycle: { readonly state: AppLifecycleState | undefined };
+  readonly #options: FirstListGraceOptions;
 
   constructor(
-    private readonly lifecycle: { readonly state: AppLifecycleState | undefined },
-    private readonly options: FirstListGraceOptions = {},
+    lifecycle: { readonly state: AppLifecycleState | undefined },
+    options: FirstListGraceOptions = {},
   ) {
-    this.graceMs = options.graceMs ?? FIRST_LIST_GRACE_MS;
-    this.hostAnswersWaitMs = options.hostAnswersWaitMs ?? HOST_ANSWERS_WAIT_MS;
-    this.now = options.now ?? (() => performance.now());
+    this.#lifecycle = lifecycle;
+    this.#options = options;
+    this.#graceMs = options.graceMs ?? FIRST_LIST_GRACE_MS;
+    this.#hostAnswersWaitMs = options.hostAnswersWaitMs ?? HOST_ANSWERS_WAIT_MS;
+    this.#now = options.now ?? (() => performance.now());
   }
 
   /** Follows the first screen's first load of its list, from its start to its end. */
   follow(catalogue: StateSource<RedemptionCatalogueState>): void {
-    if (this.followed) return;
-    this.followed = true;
+    if (this.#followed) return;
+    this.#followed = true;
     const stop = catalogue.subscribe((next) => {
       if (next.progressVisibility && next.loadFailure === undefined) {
-        if (this.began !== undefined) return;
-        this.began = this.now();
-        if (this.shellDrawn) this.holdRenders();
+        if (this.#began !== undefined) return;
+        this.#began = this.#now();
+        if (this.#shellDrawn) this.#holdRenders();
         // The host has answered: from here on the wait is the list's grace.
-        else if (this.draw) this.waitUntil(this.began + this.graceMs);
+        else if (this.#draw) this.#waitUntil(this.#began + this.#graceMs);
         return;
       }
       // A list that came, or a load that ended without one (no category, a failure).
-      if (this.began === undefined && next.loadFailure === undefined) return;
+      if (this.#began === undefined && next.loadFailure === undefined) return;
       stop();
-      this.end(false);
+      this.#end(false);
     });
   }
 
@@ -80,49 +85,49 @@ export class FirstListGrace {
    */
   drawShell(draw: () => void): void {
     const drawNow = () => {
-      this.shellDrawn = true;
+      this.#shellDrawn = true;
       draw();
     };
     afterQueuedTasks(() => {
-      if (this.ended) {
+      if (this.#ended) {
         drawNow();
         return;
       }
-      if (this.began !== undefined) {
-        this.draw = drawNow;
-        this.waitUntil(this.began + this.graceMs);
+      if (this.#began !== undefined) {
+        this.#draw = drawNow;
+        this.#waitUntil(this.#began + this.#graceMs);
         return;
       }
       // The foreground's loads follow "resumed" from the catalogue's start: one is asking the host.
-      if (this.followed && this.lifecycle.state === 'resumed') {
-        this.draw = drawNow;
-        this.waitUntil(this.now() + this.hostAnswersWaitMs);
+      if (this.#followed && this.#lifecycle.state === 'resumed') {
+        this.#draw = drawNow;
+        this.#waitUntil(this.#now() + this.#hostAnswersWaitMs);
         return;
       }
       drawNow();
     });
   }
 
-  private holdRenders(): void {
-    const hold = this.options.renders;
+  #holdRenders(): void {
+    const hold = this.#options.renders;
     if (!hold) return;
-    this.releaseRenders = hold.hold();
-    this.waitUntil(this.now() + this.graceMs);
+    this.#releaseRenders = hold.hold();
+    this.#waitUntil(this.#now() + this.#graceMs);
   }
 
-  private waitUntil(time: number): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.end(true), Math.max(0, time - this.now()));
+  #waitUntil(time: number): void {
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => this.#end(true), Math.max(0, time - this.#now()));
   }
 
-  private end(waitOver: boolean): void {
-    this.ended = true;
-    clearTimeout(this.timer);
-    const release = this.releaseRenders;
-    this.releaseRenders = undefined;
+  #end(waitOver: boolean): void {
+    this.#ended = true;
+    clearTimeout(this.#timer);
+    const release = this.#releaseRenders;
+    this.#releaseRenders = undefined;
     release?.();
-    const draw = this.draw;
-    this.draw = undefined;
+    const draw = this.#draw;
+    this.#draw = undefined;
     if (!draw) return;
     // A list that came within the grace is being handed out now: its drawing is the shell's, in the
     // same task. After the wait, the shell waits only for the tasks already queued.

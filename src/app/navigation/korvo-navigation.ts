@@ -31,26 +31,29 @@ export function walletHistoryIntent(action: string = hostWalletAction): AndroidI
 
 /** The moves the screens make. */
 export class KorvoNavigation implements ScreenNavigation {
-  private readonly walletAction: string;
+  readonly #walletAction: string;
+
+  readonly #host: NavigationHost;
 
   constructor(
-    private readonly host: NavigationHost,
+    host: NavigationHost,
     options: { readonly routes?: RouteTable; readonly walletAction?: string } = {},
   ) {
-    this.routes = options.routes;
-    this.walletAction = options.walletAction ?? hostWalletAction;
+    this.#host = host;
+    this.#routes = options.routes;
+    this.#walletAction = options.walletAction ?? hostWalletAction;
   }
 
-  private readonly routes: RouteTable | undefined;
+  readonly #routes: RouteTable | undefined;
 
   /** The page of a route name: "/catalog" or "/catalogDetails", exactly; nothing for any other. */
   pageRouteFor(settings: RouteSettings): PageRoute | undefined {
-    return this.routes?.build(settings);
+    return this.#routes?.build(settings);
   }
 
   /** Opens the details of an option; the route's argument is the option itself. */
   toCatalogDetails(catalogue: RedemptionCatalogue, navigator: RouteStack): void {
-    this.navigate(navigator, catalogue);
+    this.#navigate(navigator, catalogue);
   }
 
   pop(navigator: RouteStack): void {
@@ -64,11 +67,11 @@ export class KorvoNavigation implements ScreenNavigation {
 
   /** On Android, starts the host's wallet history; elsewhere nothing. */
   async navigateToHistoryInWalletNative(): Promise<void> {
-    if (this.host.platform() !== 'android') return;
-    await this.host.launchIntent(walletHistoryIntent(this.walletAction));
+    if (this.#host.platform() !== 'android') return;
+    await this.#host.launchIntent(walletHistoryIntent(this.#walletAction));
   }
 
-  private navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
+  #navigate(navigator: RouteStack, catalogue: RedemptionCatalogue): void {
     navigator.pushNamed(CATALOGUE_DETAILS_ROUTE, catalogue);
   }
 }

@@ -7,17 +7,23 @@ const SLIDE_MS = 300;
 export class SlideRightRoute implements PageRoute {
   readonly transitionMs = SLIDE_MS;
 
+  readonly #builder: () => VNode;
+  readonly #removed: (() => void) | undefined;
+
   constructor(
     readonly settings: RouteSettings,
-    private readonly builder: () => VNode,
-    private readonly removed?: () => void,
-  ) {}
+    builder: () => VNode,
+    removed?: () => void,
+  ) {
+    this.#builder = builder;
+    this.#removed = removed;
+  }
 
   build(): VNode {
-    return this.builder();
+    return this.#builder();
   }
 
   onRemoved(): void {
-    this.removed?.();
+    this.#removed?.();
   }
 }

@@ -6,7 +6,8 @@ import { HttpRequest } from '@/platform/http/http-request';
 import { describe, expect, it } from 'vitest';
 import type { ApiError } from './api-error';
 import { BusinessError } from './business-error';
-import { throwBusinessException } from './error-handling';
+import { noBusinessErrors, translatingFailures } from './error-handling';
+import { throwBusinessException } from './failure-translation';
 import { BusinessException, GeneralException, InterestsException, OtpException, UnauthorizedException } from './exceptions';
 
 class Recognised extends BusinessError {
@@ -71,5 +72,12 @@ describe('throwBusinessException', () => {
   it('carries the mapper\'s errors in order', () => {
     const { error } = translate(httpFailure(400, errors('A', 'B')));
     expect(expectInstance(error, BusinessException).businessErrors.map((entry) => expectInstance(entry, Recognised).code)).toEqual(['A', 'B']);
+  });
+});
+
+describe('translatingFailures', () => {
+  it('reads the failure\'s body, fetched when the first failure comes', async () => {
+    const failure = httpFailure(403, errors('MissingPhoneVerification'));
+    await expect(translatingFailures(() => Promise.reject(failure), noBusinessErrors)).rejects.toBeInstanceOf(OtpException);
   });
 });

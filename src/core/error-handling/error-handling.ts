@@ -1,45 +1,18 @@
 import { HttpFailure } from '@/platform/http/http-failure';
-import { FormatException } from '@/platform/errors/format-exception';
-import { ApiError } from './api-error';
+import type { ApiError } from './api-error';
 import type { BusinessError } from './business-error';
-import { ErrorResponse } from './error-response';
-import { KorvoException, type BusinessErrors } from './exceptions';
+import { KorvoException } from './exceptions';
 
 /** Appends the business errors its use case recognises in the entries. */
 export type BusinessErrorMapper = (entries: readonly ApiError[], errors: BusinessError[]) => void;
 
-/** The entries of an error body; undefined for a body that cannot be read as an ErrorResponse. */
-function readEntries(failure: HttpFailure): readonly ApiError[] | undefined {
-  const data = failure.response?.data;
-  if (!data || (data.kind === 'text' && data.value === '')) return [];
-  if (data.kind === 'text') return undefined;
-  let body: ErrorResponse;
-  try {
-    body = ErrorResponse.fromJson(data.value);
-  } catch (error) {
-    if (error instanceof FormatException) return undefined;
-    throw error;
-  }
-  if (body.error !== undefined) return [new ApiError(body.error, body.error, undefined)];
-  return body.errors ?? [];
-}
+// The reading of a failure's body: a chunk of its own, fetched ahead once the first cards are
+// painted (or by the first failure that comes before).
+const failureTranslation = () => import('./failure-translation');
 
-/** Turns a failed request into the module's exception; always throws. */
-export function throwBusinessException(failure: HttpFailure, mapper: BusinessErrorMapper): never {
-  const status = failure.response?.status;
-  // A body that is not an error response (text, HTML, an array): only its status speaks.
-  const entries = readEntries(failure) ?? [];
-  if (status === 401) throw KorvoException.unauthorizedException();
-  const first = entries[0]?.error;
-  if (status === 403 && first === 'MissingPhoneVerification') throw KorvoException.otpException();
-  if (status === 403 && first === 'MissingIntresets') throw KorvoException.interestsException();
-  if (status !== undefined && status >= 400 && status <= 499 && entries.length > 0) {
-    const errors: BusinessError[] = [];
-    mapper(entries, errors);
-    const [head, ...rest] = errors;
-    if (head) throw KorvoException.businessException([head, ...rest] satisfies BusinessErrors);
-  }
-  throw KorvoException.generalException();
+/** Fetches the reading ahead of a failure; one that cannot be fetched is left for the failure to try again. */
+export function preloadFailureTranslation(): void {
+  failureTranslation().catch(() => undefined);
 }
 
 /** Translates the HTTP client's failures; anything else (a format error) passes on unchanged. */
@@ -47,8 +20,11 @@ export async function translatingFailures<T>(work: () => Promise<T>, mapper: Bus
   try {
     return await work();
   } catch (error) {
-    if (error instanceof HttpFailure) throwBusinessException(error, mapper);
-    throw error;
+    if (!(error instanceof HttpFailure)) throw error;
+    const translation = await failureTranslation().catch(() => undefined);
+    if (translation) translation.throwBusinessException(error, mapper);
+    // The reading could not be fetched (the page's own server out of reach): the status alone decides.
+    throw error.response?.status === 401 ? KorvoException.unauthorizedException() : KorvoException.generalException();
   }
 }
 

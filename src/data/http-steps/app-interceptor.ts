@@ -4,10 +4,14 @@ import type { HttpStep, RequestStage } from '@/platform/http/http-step';
 
 /** Adds the host's request context: app version, device and the host's language. */
 export class AppInterceptor implements HttpStep {
-  constructor(private readonly baseChannel: BaseChannel) {}
+  readonly #baseChannel: BaseChannel;
+
+  constructor(baseChannel: BaseChannel) {
+    this.#baseChannel = baseChannel;
+  }
 
   beginRequest(): RequestStage {
-    const asked = this.baseChannel.getBasicHeaders().catch(() => undefined);
+    const asked = this.#baseChannel.getBasicHeaders().catch(() => undefined);
     return async (request: HttpRequest, handle) => {
       const headers = await asked;
       handle.next(

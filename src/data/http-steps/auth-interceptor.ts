@@ -4,17 +4,26 @@ import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpRequest } from '@/platform/http/http-request';
 import type { HttpStep, RequestStage, StageHandle } from '@/platform/http/http-step';
 import type { DeveloperLog } from '@/platform/log/developer-log';
+import { failureLines } from './failure-log-interceptor';
 
 /** Adds the bearer token, and tells the host of every 401 answer. */
 export class AuthInterceptor implements HttpStep {
+  readonly #authRepo: AuthRepo;
+  readonly #baseChannel: BaseChannel;
+  readonly #log: DeveloperLog;
+
   constructor(
-    private readonly authRepo: AuthRepo,
-    private readonly baseChannel: BaseChannel,
-    private readonly log: DeveloperLog,
-  ) {}
+    authRepo: AuthRepo,
+    baseChannel: BaseChannel,
+    log: DeveloperLog,
+  ) {
+    this.#authRepo = authRepo;
+    this.#baseChannel = baseChannel;
+    this.#log = log;
+  }
 
   beginRequest(): RequestStage {
-    const asked = this.authRepo.getAuth().catch(() => undefined);
+    const asked = this.#authRepo.getAuth().catch(() => undefined);
     return async (request: HttpRequest, handle) => {
       const token = await asked;
       handle.next(token === undefined ? request : request.withHeader('Authorization', `Bearer ${token}`));
@@ -23,12 +32,15 @@ export class AuthInterceptor implements HttpStep {
 
   async onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): Promise<void> {
     if (failure.response?.status === 401) {
-      const { method, url } = failure.request;
-      // The screen shows no message for it: the host owns the sign-in.
-      this.log.warn(
-        `Korvo server: ${method} ${url} answered 401 (no valid sign-in). The module has told the host with "UnAuthorizedException" on base-channel and shows no message of its own: the screen stays as it was, empty on a first load. The host should sign the user in again, so that "auth" gives a valid token, and then open the module again. See "auth" and "UnAuthorizedException" in docs/host-integration.md, "The contract".`,
+      // The screen shows no message for it: the host owns the sign-in. Words that cannot be
+      // fetched leave out the line, never the host's call.
+      await failureLines().then(
+        (lines) => {
+          this.#log.warn(lines.unauthorizedLine(failure));
+        },
+        () => undefined,
       );
-      await this.baseChannel.unAuthorizedUser();
+      await this.#baseChannel.unAuthorizedUser();
     }
     handle.next(failure);
   }

@@ -4,7 +4,7 @@ import type { DeveloperLog } from '@/platform/log/developer-log';
 
 // The lines' words, written only when a request fails: a chunk of their own, fetched ahead once the
 // first cards are painted (or by the first failure that comes before).
-const failureLines = () => import('./failure-log-lines');
+export const failureLines = () => import('./failure-log-lines');
 
 /** Fetches the lines' words ahead of a failure; one that cannot be fetched is left for the failure to try again. */
 export function preloadFailureLogLines(): void {
@@ -17,7 +17,11 @@ export function preloadFailureLogLines(): void {
  * which the screens show; a 401 has its own line with the host's notice.
  */
 export class FailureLogInterceptor implements HttpStep {
-  constructor(private readonly log: DeveloperLog) {}
+  readonly #log: DeveloperLog;
+
+  constructor(log: DeveloperLog) {
+    this.#log = log;
+  }
 
   async onError(failure: HttpFailure, handle: StageHandle<HttpFailure>): Promise<void> {
     const { noAnswer } = failure;
@@ -26,7 +30,7 @@ export class FailureLogInterceptor implements HttpStep {
       // Written before the failure goes on, so that the log keeps the order of what happened.
       await failureLines().then(
         (lines) => {
-          this.log.warn(lines.failureLine(failure, noAnswer, status));
+          this.#log.warn(lines.failureLine(failure, noAnswer, status));
         },
         () => undefined,
       );

@@ -31,3 +31,9 @@ export function failureLine(failure: HttpFailure, noAnswer: NoAnswer | undefined
   const { method, url } = failure.request;
   return `Korvo server: ${method} ${url} answered ${String(status)}, a server error: ${GENERAL}. The server's own log says what went wrong. ${GUIDE}`;
 }
+
+/** The developer log's line for a 401 answer, which the screen shows nothing of. */
+export function unauthorizedLine(failure: HttpFailure): string {
+  const { method, url } = failure.request;
+  return `Korvo server: ${method} ${url} answered 401 (no valid sign-in). The module has told the host with "UnAuthorizedException" on base-channel and shows no message of its own: the screen stays as it was, empty on a first load. The host should sign the user in again, so that "auth" gives a valid token, and then open the module again. See "auth" and "UnAuthorizedException" in docs/host-integration.md, "The contract".`;
+}

@@ -12,6 +12,8 @@ import { InThreadPatternMatcher } from '@/testing/in-thread-pattern-matcher';
 import { describe, expect, it } from 'vitest';
 // Loaded ahead of the first details request, as the details screen's code asks for it.
 import '@/data/services/apis/catalogue-details-wire';
+// Loaded ahead of a failure, as the first cards' idle time fetches it.
+import '@/core/error-handling/failure-translation';
 import { RedemptionCatalogueBloc } from './catalogue/presentation/redemption-catalogue-bloc';
 import { GetCatalogueListEvent } from './catalogue/presentation/redemption-catalogue-event';
 import { CatalogueDetailsBloc } from './details/presentation/catalogue-details-bloc';

@@ -24,17 +24,21 @@ function errorEnvelope(error: unknown): Uint8Array | null {
 
 /** A named channel of method calls with the standard method codec. */
 export class MethodChannel {
+  readonly #messenger: BinaryMessenger;
+
   constructor(
     readonly name: string,
-    private readonly messenger: BinaryMessenger,
-  ) {}
+    messenger: BinaryMessenger,
+  ) {
+    this.#messenger = messenger;
+  }
 
   /**
    * The other side's result. Rejects with a PlatformException for an error reply, a
    * MissingPluginException when there is no handler, a FormatException for an undecodable reply.
    */
   async invokeMethod(method: string, args: EncodableValue = null): Promise<EncodableValue> {
-    const reply = await this.messenger.send(this.name, StandardMethodCodec.encodeMethodCall({ method, arguments: args }));
+    const reply = await this.#messenger.send(this.name, StandardMethodCodec.encodeMethodCall({ method, arguments: args }));
     if (reply === null || reply.length === 0) {
       throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
     }
@@ -43,10 +47,10 @@ export class MethodChannel {
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
     if (!handler) {
-      this.messenger.setMessageHandler(this.name, null);
+      this.#messenger.setMessageHandler(this.name, null);
       return;
     }
-    this.messenger.setMessageHandler(this.name, async (message) => {
+    this.#messenger.setMessageHandler(this.name, async (message) => {
       try {
         const call = StandardMethodCodec.decodeMethodCall(message);
         return StandardMethodCodec.encodeSuccessEnvelope(await handler(call));

@@ -56,7 +56,7 @@ describe('ModuleBridge connecting', () => {
     port1.close();
   });
 
-  it('needs exactly one port and takes only the first connect', () => {
+  it('needs exactly one port and takes only the first connect', async () => {
     const frame = frameWindow();
     const bridge = new ModuleBridge(frame.win, [ORIGIN], new FakeLog());
     bridge.start();
@@ -67,6 +67,10 @@ describe('ModuleBridge connecting', () => {
     expect(bridge.platform).toBeUndefined();
     frame.deliver({ data: connect, origin: ORIGIN, source: frame.parent, ports: [a.port1] });
     frame.deliver({ data: { ...connect, platform: 'ios' }, origin: ORIGIN, source: frame.parent, ports: [b.port1] });
+    await vi.waitFor(() => {
+      expect(bridge.platform).toBe('android');
+    });
+    await bridge.connected;
     expect(bridge.platform).toBe('android');
     a.port1.close();
     b.port1.close();
@@ -107,16 +111,18 @@ describe('ModuleBridge telling the developer log', () => {
       (f: ReturnType<typeof frameWindow>) => ({ data: { ...connect, platform: 'Android' }, origin: ORIGIN, source: f.parent }),
       'Korvo bridge: ignored a connect message from the parent frame on https://module.example: its "platform" is "Android"; it must be "android", "ios" or "web".',
     ],
-  ])('says why it did not take a connect message from %s', (_name, message, line) => {
+  ])('says why it did not take a connect message from %s', async (_name, message, line) => {
     const { frame, log, bridge } = started();
     const { port1 } = new MessageChannel();
     frame.deliver({ ...message(frame), ports: [port1] });
     expect(bridge.platform).toBeUndefined();
-    expect(log.warnings).toEqual([`${line} See "The bridge" in docs/host-integration.md.`]);
+    await vi.waitFor(() => {
+      expect(log.warnings).toEqual([`${line} See "The bridge" in docs/host-integration.md.`]);
+    });
     port1.close();
   });
 
-  it('says that a second connect message is ignored, and nothing of other messages', () => {
+  it('says that a second connect message is ignored, and nothing of other messages', async () => {
     const { frame, log, bridge } = started();
     const a = new MessageChannel();
     frame.deliver({ data: { type: 'something-else' }, origin: 'https://wallet.example', source: frame.parent, ports: [] });
@@ -124,34 +130,50 @@ describe('ModuleBridge telling the developer log', () => {
     expect(log.warnings).toEqual([]);
     frame.deliver({ data: connect, origin: ORIGIN, source: frame.parent, ports: [a.port2] });
     expect(bridge.platform).toBe('android');
-    expect(log.warnings).toEqual([expect.stringMatching(/^Korvo bridge: ignored a second connect message; the module goes on talking on the first port\. Connect once per page load/)]);
+    await vi.waitFor(() => {
+      expect(log.warnings).toEqual([expect.stringMatching(/^Korvo bridge: ignored a second connect message; the module goes on talking on the first port\. Connect once per page load/)]);
+    });
     a.port1.close();
   });
 
   it.each([
     [true, 'The page is in a frame and has said "korvo-bridge-ready" to its parent, which has not answered.'],
     [false, 'The page is not in a frame, and no native shell has posted a connect message.'],
-  ])('says once, after 5 s, that no host has connected (framed: %s)', (framed, where) => {
+  ])('says once, after 5 s, that no host has connected (framed: %s)', async (framed, where) => {
     vi.useFakeTimers();
     const { log } = started(framed);
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS - 1);
     expect(log.warnings).toEqual([]);
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS * 3);
-    expect(log.warnings).toEqual([
-      `Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. ${where} Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.`,
-    ]);
+    await vi.waitFor(() => {
+      expect(log.warnings).toEqual([
+        `Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. ${where} Open the module inside its host, or in the development host (npm start). See "The bridge" in docs/host-integration.md.`,
+      ]);
+    });
   });
 
-  it('after a refused connect, says that one came and was refused, not that the host has not answered', () => {
+  it('after a refused connect, says that one came and was refused, not that the host has not answered', async () => {
     vi.useFakeTimers();
     const { frame, log } = started();
     const { port1 } = new MessageChannel();
     frame.deliver({ data: connect, origin: 'https://wallet.example', source: frame.parent, ports: [port1] });
     vi.advanceTimersByTime(HOST_CONNECT_NOTICE_MS);
-    expect(log.warnings).toHaveLength(2);
+    await vi.waitFor(() => {
+      expect(log.warnings).toHaveLength(2);
+    });
     expect(log.warnings[1]).toBe(
       'Korvo bridge: no host has connected within 5 s; the module shows nothing until one does. A connect message came, but the module did not take it, for the reason given in the line above: change that and load the page again. See "The bridge" in docs/host-integration.md.',
     );
+    port1.close();
+  });
+
+  it('takes a connect that comes after a refused one once the refusal is written, so that the lines keep their order', async () => {
+    const { frame, log, bridge } = started();
+    const { port1 } = new MessageChannel();
+    frame.deliver({ data: connect, origin: 'https://wallet.example', source: frame.parent, ports: [] });
+    frame.deliver({ data: connect, origin: ORIGIN, source: frame.parent, ports: [port1] });
+    await bridge.connected;
+    expect(log.warnings).toEqual([expect.stringMatching(/^Korvo bridge: refused a connect message from the parent frame on https:\/\/wallet\.example/)]);
     port1.close();
   });
 

@@ -29,72 +29,76 @@ interface PendingCall {
  * once, and queues what it sends until a port is attached.
  */
 export class PortEndpoint implements BinaryMessenger {
-  private port: MessagePort | undefined;
-  private sendsText = false;
-  private nextId = 1;
-  private readonly queue: PortMessage[] = [];
-  private readonly pending = new Map<number, PendingCall>();
-  private readonly handlers = new Map<string, MessageHandler>();
+  #port: MessagePort | undefined;
+  #sendsText = false;
+  #nextId = 1;
+  readonly #queue: PortMessage[] = [];
+  readonly #pending = new Map<number, PendingCall>();
+  readonly #handlers = new Map<string, MessageHandler>();
   /** Channel of each received call until it is answered, for the traffic record. */
-  private readonly channelOfAnswered = new Map<number, string>();
+  readonly #channelOfAnswered = new Map<number, string>();
 
-  constructor(private readonly options: PortEndpointOptions = {}) {}
+  readonly #options: PortEndpointOptions;
+
+  constructor(options: PortEndpointOptions = {}) {
+    this.#options = options;
+  }
 
   get isAttached(): boolean {
-    return this.port !== undefined;
+    return this.#port !== undefined;
   }
 
   /** Starts traffic on `port`; `sendsText` posts JSON texts for transports that carry only strings. */
   attach(port: MessagePort, sendsText = false): void {
-    if (this.port) throw new Error('A port is already attached');
-    this.port = port;
-    this.sendsText = sendsText;
+    if (this.#port) throw new Error('A port is already attached');
+    this.#port = port;
+    this.#sendsText = sendsText;
     port.onmessage = (event: MessageEvent) => {
-      this.receive(event.data);
+      this.#receive(event.data);
     };
-    for (const message of this.queue.splice(0)) this.post(message);
+    for (const message of this.#queue.splice(0)) this.#post(message);
   }
 
   send(channel: string, message: Uint8Array): Promise<Uint8Array | null> {
-    const id = this.nextId++;
+    const id = this.#nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { channel, resolve, reject });
-      this.post({ kind: 'call', id, channel, message: encodeBase64(message) });
+      this.#pending.set(id, { channel, resolve, reject });
+      this.#post({ kind: 'call', id, channel, message: encodeBase64(message) });
     });
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
+    if (handler) this.#handlers.set(channel, handler);
+    else this.#handlers.delete(channel);
   }
 
-  private post(message: PortMessage): void {
-    if (!this.port) {
-      this.queue.push(message);
+  #post(message: PortMessage): void {
+    if (!this.#port) {
+      this.#queue.push(message);
       return;
     }
-    this.port.postMessage(this.sendsText ? JSON.stringify(message) : message);
-    const channel = message.kind === 'call' ? message.channel : this.channelOfAnswered.get(message.id) ?? '';
-    if (message.kind === 'reply') this.channelOfAnswered.delete(message.id);
-    this.options.onTraffic?.({ direction: 'sent', kind: message.kind, id: message.id, channel, message: message.message });
+    this.#port.postMessage(this.#sendsText ? JSON.stringify(message) : message);
+    const channel = message.kind === 'call' ? message.channel : this.#channelOfAnswered.get(message.id) ?? '';
+    if (message.kind === 'reply') this.#channelOfAnswered.delete(message.id);
+    this.#options.onTraffic?.({ direction: 'sent', kind: message.kind, id: message.id, channel, message: message.message });
   }
 
-  private receive(data: unknown): void {
+  #receive(data: unknown): void {
     const message = parsePortMessage(data);
     if (!message) return;
     if (message.kind === 'call') {
-      this.options.onTraffic?.({ direction: 'received', kind: 'call', id: message.id, channel: message.channel, message: message.message });
-      void this.answer(message);
+      this.#options.onTraffic?.({ direction: 'received', kind: 'call', id: message.id, channel: message.channel, message: message.message });
+      void this.#answer(message);
     } else {
-      this.settle(message);
+      this.#settle(message);
     }
   }
 
-  private settle(reply: ReplyMessage): void {
-    const call = this.pending.get(reply.id);
+  #settle(reply: ReplyMessage): void {
+    const call = this.#pending.get(reply.id);
     if (!call) return;
-    this.pending.delete(reply.id);
-    this.options.onTraffic?.({ direction: 'received', kind: 'reply', id: reply.id, channel: call.channel, message: reply.message });
+    this.#pending.delete(reply.id);
+    this.#options.onTraffic?.({ direction: 'received', kind: 'reply', id: reply.id, channel: call.channel, message: reply.message });
     if (reply.message === null || reply.message === '') {
       call.resolve(null);
       return;
@@ -106,9 +110,9 @@ export class PortEndpoint implements BinaryMessenger {
     }
   }
 
-  private async answer(call: CallMessage): Promise<void> {
-    this.channelOfAnswered.set(call.id, call.channel);
-    const handler = this.handlers.get(call.channel);
+  async #answer(call: CallMessage): Promise<void> {
+    this.#channelOfAnswered.set(call.id, call.channel);
+    const handler = this.#handlers.get(call.channel);
     let reply: Uint8Array | null = null;
     if (handler) {
       try {
@@ -118,6 +122,6 @@ export class PortEndpoint implements BinaryMessenger {
         reply = StandardMethodCodec.encodeErrorEnvelope(code, String(error), null);
       }
     }
-    this.post({ kind: 'reply', id: call.id, message: reply && reply.length > 0 ? encodeBase64(reply) : null });
+    this.#post({ kind: 'reply', id: call.id, message: reply && reply.length > 0 ? encodeBase64(reply) : null });
   }
 }

@@ -57,20 +57,24 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): ResponseDat
 export class HttpClient {
   readonly steps: HttpStep[] = [];
 
-  constructor(private readonly fetchFn: Fetch) {}
+  readonly #fetchFn: Fetch;
+
+  constructor(fetchFn: Fetch) {
+    this.#fetchFn = fetchFn;
+  }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     // A step that throws is a fault of the step, not of the request: it passes on as it is.
     // Every step's asking goes out, in order, before any step waits for its answer.
     const prepared = await runStages(this.steps.map(requestStageOf), request, (stage, item, handle) => stage(item, handle));
-    const outcome = await this.transmit(prepared);
+    const outcome = await this.#transmit(prepared);
     if (outcome instanceof HttpFailure) {
       throw await runStages(this.steps, outcome, (step, item, handle) => (step.onError ? step.onError(item, handle) : handle.next(item)));
     }
     return runStages(this.steps, outcome, (step, item, handle) => (step.onResponse ? step.onResponse(item, handle) : handle.next(item)));
   }
 
-  private async transmit(request: HttpRequest): Promise<HttpResponse | HttpFailure> {
+  async #transmit(request: HttpRequest): Promise<HttpResponse | HttpFailure> {
     let url: URL;
     try {
       // Only absolute addresses: a relative one would quietly go to the page's own server.
@@ -83,7 +87,7 @@ export class HttpClient {
     let response: Response;
     try {
       // The browser follows redirects by its own rules (up to 20) and gives no way to count them.
-      response = await this.fetchFn(url.href, {
+      response = await this.#fetchFn(url.href, {
         method: request.method,
         headers: headers.toEntries(),
         ...(request.body === undefined ? {} : { body: new TextEncoder().encode(request.body) }),

@@ -3,7 +3,11 @@
  * same name however it is written. Immutable; `set` gives a new value.
  */
 export class HttpHeaders {
-  private constructor(private readonly entries: ReadonlyMap<string, readonly [string, string]>) {}
+  readonly #entries: ReadonlyMap<string, readonly [string, string]>;
+
+  private constructor(entries: ReadonlyMap<string, readonly [string, string]>) {
+    this.#entries = entries;
+  }
 
   static empty(): HttpHeaders {
     return new HttpHeaders(new Map());
@@ -16,21 +20,21 @@ export class HttpHeaders {
   }
 
   set(name: string, value: string): HttpHeaders {
-    const next = new Map(this.entries);
+    const next = new Map(this.#entries);
     next.set(name.toLowerCase(), [name, value]);
     return new HttpHeaders(next);
   }
 
   get(name: string): string | undefined {
-    return this.entries.get(name.toLowerCase())?.[1];
+    return this.#entries.get(name.toLowerCase())?.[1];
   }
 
   has(name: string): boolean {
-    return this.entries.has(name.toLowerCase());
+    return this.#entries.has(name.toLowerCase());
   }
 
   /** Name (as last set) and value of each header. */
   toEntries(): [string, string][] {
-    return [...this.entries.values()].map(([name, value]) => [name, value]);
+    return [...this.#entries.values()].map(([name, value]) => [name, value]);
   }
 }

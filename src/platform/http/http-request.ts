@@ -18,10 +18,10 @@ export class HttpRequest {
   }
 
   withHeader(name: string, value: string): HttpRequest {
-    return new HttpRequest({ ...this.init(), headers: this.headers.set(name, value) });
+    return new HttpRequest({ ...this.#init(), headers: this.headers.set(name, value) });
   }
 
-  private init(): { method: HttpMethod; url: string; headers: HttpHeaders; body?: string } {
+  #init(): { method: HttpMethod; url: string; headers: HttpHeaders; body?: string } {
     return this.body === undefined
       ? { method: this.method, url: this.url, headers: this.headers }
       : { method: this.method, url: this.url, headers: this.headers, body: this.body };

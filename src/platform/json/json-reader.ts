@@ -17,41 +17,41 @@ function kindOf(value: JsonValue | undefined): string {
  * kind; an optional one may be absent or null. Every failure names the record and the key.
  */
 export class JsonReader {
-  private readonly source: JsonObject;
+  readonly #source: JsonObject;
 
   constructor(
     readonly record: string,
     value: JsonValue | undefined,
   ) {
     if (!isJsonObject(value)) throw new JsonFormatException(record, undefined, `is ${kindOf(value)}, not an object`);
-    this.source = value;
+    this.#source = value;
   }
 
-  private value(key: string): JsonValue | undefined {
-    return Object.hasOwn(this.source, key) ? this.source[key] : undefined;
+  #value(key: string): JsonValue | undefined {
+    return Object.hasOwn(this.#source, key) ? this.#source[key] : undefined;
   }
 
-  private fail(key: string, expected: string): never {
-    const value = this.value(key);
+  #fail(key: string, expected: string): never {
+    const value = this.#value(key);
     const found = kindOf(value);
     throw new JsonFormatException(this.record, key, found === 'missing' ? 'is missing' : `is ${found}, not ${expected}`);
   }
 
   text(key: string): string {
-    const value = this.value(key);
-    return typeof value === 'string' ? value : this.fail(key, 'a text');
+    const value = this.#value(key);
+    return typeof value === 'string' ? value : this.#fail(key, 'a text');
   }
 
   optionalText(key: string): string | undefined {
-    const value = this.value(key);
+    const value = this.#value(key);
     if (value === undefined || value === null) return undefined;
-    return typeof value === 'string' ? value : this.fail(key, 'a text');
+    return typeof value === 'string' ? value : this.#fail(key, 'a text');
   }
 
   /** Any JSON number that a double holds as a finite value (1e400 is not one). */
   real(key: string): number {
-    const value = this.value(key);
-    if (!isJsonNumber(value)) return this.fail(key, 'a number');
+    const value = this.#value(key);
+    if (!isJsonNumber(value)) return this.#fail(key, 'a number');
     const number = Number(value.value);
     if (!Number.isFinite(number)) throw new JsonFormatException(this.record, key, `${value.value} is beyond the range of numbers`);
     return number;
@@ -59,26 +59,26 @@ export class JsonReader {
 
   /** Only an integer lexeme (500, not 500.0 or 5e2) that a number holds exactly. */
   integer(key: string): number {
-    const value = this.value(key);
-    if (!isJsonNumber(value) || !INTEGER.test(value.value)) return this.fail(key, 'an integer');
+    const value = this.#value(key);
+    if (!isJsonNumber(value) || !INTEGER.test(value.value)) return this.#fail(key, 'an integer');
     const number = Number(value.value);
     if (!Number.isSafeInteger(number)) throw new JsonFormatException(this.record, key, `${value.value} is beyond the integers held exactly`);
     return number;
   }
 
   object<T>(key: string, read: (value: JsonValue) => T): T {
-    const value = this.value(key);
-    return isJsonObject(value) ? read(value) : this.fail(key, 'an object');
+    const value = this.#value(key);
+    return isJsonObject(value) ? read(value) : this.#fail(key, 'an object');
   }
 
   array<T>(key: string, read: (value: JsonValue) => T): T[] {
-    const value = this.value(key);
-    if (!Array.isArray(value)) return this.fail(key, 'an array');
+    const value = this.#value(key);
+    if (!Array.isArray(value)) return this.#fail(key, 'an array');
     return readArray(value as readonly JsonValue[], `${this.record}.${key}`, read);
   }
 
   optionalArray<T>(key: string, read: (value: JsonValue) => T): T[] | undefined {
-    const value = this.value(key);
+    const value = this.#value(key);
     if (value === undefined || value === null) return undefined;
     return this.array(key, read);
   }

@@ -13,28 +13,28 @@ export type LifecycleListener = (state: AppLifecycleState) => void;
  * visibility. Listeners hear changes only: the same state twice in a row is one change.
  */
 export class AppLifecycle {
-  private current: AppLifecycleState | undefined;
+  #current: AppLifecycleState | undefined;
   /** What the host last said; the page's own visibility never brings the module further than that. */
-  private hostState: AppLifecycleState | undefined;
+  #hostState: AppLifecycleState | undefined;
   /** A change that came while nobody listened (the host's first "resumed" during start-up). */
-  private unheard: AppLifecycleState | undefined;
-  private readonly listeners = new Set<LifecycleListener>();
+  #unheard: AppLifecycleState | undefined;
+  readonly #listeners = new Set<LifecycleListener>();
 
   get state(): AppLifecycleState | undefined {
-    return this.current;
+    return this.#current;
   }
 
   /** The host's "lifecycle" call. */
   report(state: AppLifecycleState): void {
-    this.hostState = state;
-    this.change(state);
+    this.#hostState = state;
+    this.#change(state);
   }
 
-  private change(state: AppLifecycleState): void {
-    if (state === this.current) return;
-    this.current = state;
-    if (this.listeners.size === 0) this.unheard = state;
-    for (const listener of [...this.listeners]) listener(state);
+  #change(state: AppLifecycleState): void {
+    if (state === this.#current) return;
+    this.#current = state;
+    if (this.#listeners.size === 0) this.#unheard = state;
+    for (const listener of [...this.#listeners]) listener(state);
   }
 
   /**
@@ -43,15 +43,15 @@ export class AppLifecycle {
    * has still brought it to the foreground.
    */
   subscribe(listener: LifecycleListener): () => void {
-    this.listeners.add(listener);
-    const unheard = this.unheard;
-    this.unheard = undefined;
+    this.#listeners.add(listener);
+    const unheard = this.#unheard;
+    this.#unheard = undefined;
     if (unheard !== undefined) {
       queueMicrotask(() => {
-        if (this.listeners.has(listener) && this.current === unheard) listener(unheard);
+        if (this.#listeners.has(listener) && this.#current === unheard) listener(unheard);
       });
     }
-    return () => this.listeners.delete(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   /**
@@ -61,8 +61,8 @@ export class AppLifecycle {
    */
   followVisibility(doc: Document): void {
     doc.addEventListener('visibilitychange', () => {
-      if (doc.visibilityState === 'hidden') this.change('hidden');
-      else if (this.hostState !== undefined) this.change(this.hostState);
+      if (doc.visibilityState === 'hidden') this.#change('hidden');
+      else if (this.#hostState !== undefined) this.#change(this.#hostState);
     });
   }
 }

@@ -4,23 +4,27 @@
  * same frame.
  */
 export class LazyChunk<T> {
-  private arrived: T | undefined;
-  private loading: Promise<T> | undefined;
+  #arrived: T | undefined;
+  #loading: Promise<T> | undefined;
 
-  constructor(private readonly fetch: () => Promise<T>) {}
+  readonly #fetch: () => Promise<T>;
+
+  constructor(fetch: () => Promise<T>) {
+    this.#fetch = fetch;
+  }
 
   get now(): T | undefined {
-    return this.arrived;
+    return this.#arrived;
   }
 
   load(): Promise<T> {
-    this.loading ??= this.fetch().then(
-      (chunk) => (this.arrived = chunk),
+    this.#loading ??= this.#fetch().then(
+      (chunk) => (this.#arrived = chunk),
       (error: unknown) => {
-        this.loading = undefined;
+        this.#loading = undefined;
         throw error;
       },
     );
-    return this.loading;
+    return this.#loading;
   }
 }

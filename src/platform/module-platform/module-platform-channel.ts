@@ -24,11 +24,11 @@ export function launchIntentArguments(intent: AndroidIntent): EncodableValue {
 
 /** The module's own platform channel: what a toolkit's engine would ask of the host. */
 export class ModulePlatformChannel {
-  private readonly channel: MethodChannel;
+  readonly #channel: MethodChannel;
 
   constructor(messenger: BinaryMessenger, lifecycle: AppLifecycle) {
-    this.channel = new MethodChannel(MODULE_PLATFORM_CHANNEL, messenger);
-    this.channel.setMethodCallHandler((call) => {
+    this.#channel = new MethodChannel(MODULE_PLATFORM_CHANNEL, messenger);
+    this.#channel.setMethodCallHandler((call) => {
       if (call.method !== 'lifecycle') throw new MissingPluginException(call.method);
       if (!isAppLifecycleState(call.arguments)) {
         throw new PlatformException({ code: 'invalid-argument', message: 'Unknown lifecycle state', details: call.arguments });
@@ -40,11 +40,11 @@ export class ModulePlatformChannel {
 
   /** Asks the host to close the module's screen. */
   async closeModule(): Promise<void> {
-    await this.channel.invokeMethod('closeModule');
+    await this.#channel.invokeMethod('closeModule');
   }
 
   /** Asks an Android host to start an activity; rejects when the host could not. */
   async launchIntent(intent: AndroidIntent): Promise<void> {
-    await this.channel.invokeMethod('launchIntent', launchIntentArguments(intent));
+    await this.#channel.invokeMethod('launchIntent', launchIntentArguments(intent));
   }
 }

@@ -14,20 +14,20 @@ const KEPT_PER_PATTERN = 8;
  * may be long, and a joined key would copy it for every text kept.
  */
 class ByCheck<V> {
-  private readonly byPattern = new Map<string, Map<string, V>>();
+  readonly #byPattern = new Map<string, Map<string, V>>();
 
   get(pattern: string, text: string): V | undefined {
-    return this.byPattern.get(pattern)?.get(text);
+    return this.#byPattern.get(pattern)?.get(text);
   }
 
   has(pattern: string, text: string): boolean {
-    return this.byPattern.get(pattern)?.has(text) ?? false;
+    return this.#byPattern.get(pattern)?.has(text) ?? false;
   }
 
   /** Sets the value as the newest of its pattern; the oldest beyond `limit` go. */
   set(pattern: string, text: string, value: V, limit = Number.POSITIVE_INFINITY): void {
-    const texts = this.byPattern.get(pattern) ?? new Map<string, V>();
-    this.byPattern.set(pattern, texts);
+    const texts = this.#byPattern.get(pattern) ?? new Map<string, V>();
+    this.#byPattern.set(pattern, texts);
     texts.delete(text);
     texts.set(text, value);
     for (const oldest of texts.keys()) {
@@ -37,9 +37,9 @@ class ByCheck<V> {
   }
 
   delete(pattern: string, text: string): void {
-    const texts = this.byPattern.get(pattern);
+    const texts = this.#byPattern.get(pattern);
     texts?.delete(text);
-    if (texts?.size === 0) this.byPattern.delete(pattern);
+    if (texts?.size === 0) this.#byPattern.delete(pattern);
   }
 }
 
@@ -51,19 +51,23 @@ class ByCheck<V> {
  * fails as it would have.
  */
 export class AheadPatternMatcher implements PatternMatcher {
-  private readonly outcomes = new ByCheck<boolean>();
-  private readonly running = new ByCheck<Promise<boolean>>();
+  readonly #outcomes = new ByCheck<boolean>();
+  readonly #running = new ByCheck<Promise<boolean>>();
   /** Checks that failed ahead: not tried ahead again (a hostile pattern ends its worker each time). */
-  private readonly failedAhead = new ByCheck<true>();
-  private wanted: readonly PatternCheck[] = [];
-  private aheadRunning = false;
+  readonly #failedAhead = new ByCheck<true>();
+  #wanted: readonly PatternCheck[] = [];
+  #aheadRunning = false;
 
-  constructor(private readonly matcher: PatternMatcher) {}
+  readonly #matcher: PatternMatcher;
+
+  constructor(matcher: PatternMatcher) {
+    this.#matcher = matcher;
+  }
 
   test(pattern: string, text: string): Promise<boolean> {
-    const known = this.outcomes.get(pattern, text);
+    const known = this.#outcomes.get(pattern, text);
     if (known !== undefined) return Promise.resolve(known);
-    return this.running.get(pattern, text) ?? this.run(pattern, text);
+    return this.#running.get(pattern, text) ?? this.#run(pattern, text);
   }
 
   /**
@@ -71,44 +75,44 @@ export class AheadPatternMatcher implements PatternMatcher {
    * any asked for by an earlier call and not yet started is dropped.
    */
   checkAhead(checks: readonly PatternCheck[]): void {
-    this.wanted = checks;
-    this.nextAhead();
+    this.#wanted = checks;
+    this.#nextAhead();
   }
 
   prepare(): void {
-    this.matcher.prepare();
+    this.#matcher.prepare();
   }
 
   release(): void {
-    this.wanted = [];
-    this.matcher.release();
+    this.#wanted = [];
+    this.#matcher.release();
   }
 
-  private nextAhead(): void {
-    if (this.aheadRunning) return;
-    const check = this.wanted.find(({ pattern, text }) => !this.outcomes.has(pattern, text) && !this.running.has(pattern, text) && !this.failedAhead.has(pattern, text));
+  #nextAhead(): void {
+    if (this.#aheadRunning) return;
+    const check = this.#wanted.find(({ pattern, text }) => !this.#outcomes.has(pattern, text) && !this.#running.has(pattern, text) && !this.#failedAhead.has(pattern, text));
     if (!check) return;
-    this.aheadRunning = true;
+    this.#aheadRunning = true;
     const settle = () => {
-      this.aheadRunning = false;
-      this.nextAhead();
+      this.#aheadRunning = false;
+      this.#nextAhead();
     };
-    this.run(check.pattern, check.text).then(settle, () => {
-      this.failedAhead.set(check.pattern, check.text, true, KEPT_PER_PATTERN);
+    this.#run(check.pattern, check.text).then(settle, () => {
+      this.#failedAhead.set(check.pattern, check.text, true, KEPT_PER_PATTERN);
       settle();
     });
   }
 
-  private run(pattern: string, text: string): Promise<boolean> {
-    const outcome = this.matcher.test(pattern, text);
-    this.running.set(pattern, text, outcome);
+  #run(pattern: string, text: string): Promise<boolean> {
+    const outcome = this.#matcher.test(pattern, text);
+    this.#running.set(pattern, text, outcome);
     outcome.then(
       (matches) => {
-        this.running.delete(pattern, text);
-        this.outcomes.set(pattern, text, matches, KEPT_PER_PATTERN);
+        this.#running.delete(pattern, text);
+        this.#outcomes.set(pattern, text, matches, KEPT_PER_PATTERN);
       },
       () => {
-        this.running.delete(pattern, text);
+        this.#running.delete(pattern, text);
       },
     );
     return outcome;

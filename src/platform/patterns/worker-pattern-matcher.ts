@@ -55,18 +55,24 @@ function isReply(value: unknown): value is PatternReply {
  * started ahead (`prepare`); without work it is ended after the idle time all the same.
  */
 export class WorkerPatternMatcher implements PatternMatcher {
-  private running: Running | undefined;
-  private nextId = 1;
-  private queue: Promise<unknown> = Promise.resolve();
+  #running: Running | undefined;
+  #nextId = 1;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  readonly #startWorker: StartPatternWorker;
+  readonly #budgetMs: number;
 
   constructor(
-    private readonly startWorker: StartPatternWorker,
-    private readonly budgetMs: number = PATTERN_TIME_BUDGET_MS,
-  ) {}
+    startWorker: StartPatternWorker,
+    budgetMs: number = PATTERN_TIME_BUDGET_MS,
+  ) {
+    this.#startWorker = startWorker;
+    this.#budgetMs = budgetMs;
+  }
 
   test(pattern: string, text: string): Promise<boolean> {
-    const result = this.queue.then(() => this.run(pattern, text));
-    this.queue = result.catch(() => undefined);
+    const result = this.#queue.then(() => this.#run(pattern, text));
+    this.#queue = result.catch(() => undefined);
     return result;
   }
 
@@ -76,14 +82,14 @@ export class WorkerPatternMatcher implements PatternMatcher {
    * again by the next check, which fails as it would have.
    */
   prepare(): void {
-    const running = this.running;
+    const running = this.#running;
     if (running) {
       running.released = false;
-      if (running.ready && !running.pending) this.armIdle(running);
+      if (running.ready && !running.pending) this.#armIdle(running);
       return;
     }
     try {
-      this.worker();
+      this.#worker();
     } catch {
       // The check that comes next tries again and fails with the reason.
     }
@@ -91,88 +97,88 @@ export class WorkerPatternMatcher implements PatternMatcher {
 
   /** Ends the worker, once the check under way (if any) has its outcome; a later check starts another. */
   release(): void {
-    const running = this.running;
+    const running = this.#running;
     if (!running) return;
     if (running.pending) running.released = true;
-    else this.retire(running);
+    else this.#retire(running);
   }
 
-  private run(pattern: string, text: string): Promise<boolean> {
+  #run(pattern: string, text: string): Promise<boolean> {
     return new Promise((resolve, reject) => {
       let running: Running;
       try {
-        running = this.worker();
+        running = this.#worker();
       } catch (error) {
         reject(new PatternCheckException(pattern, `could not be tested: no worker could be started (${String(error)})`));
         return;
       }
-      const pending: Pending = { id: this.nextId++, pattern, resolve, reject };
+      const pending: Pending = { id: this.#nextId++, pattern, resolve, reject };
       running.pending = pending;
       running.handle.post({ id: pending.id, pattern, text });
-      if (running.ready) this.arm(running, this.budgetMs, () => this.fail(running, `ran past its time budget of ${String(this.budgetMs)} ms`));
+      if (running.ready) this.#arm(running, this.#budgetMs, () => this.#fail(running, `ran past its time budget of ${String(this.#budgetMs)} ms`));
     });
   }
 
-  private worker(): Running {
-    if (this.running) return this.running;
+  #worker(): Running {
+    if (this.#running) return this.#running;
     // The listener is made before the record it belongs to; replies of an ended worker are dropped.
     const slot: { running?: Running } = {};
-    const current = (): Running | undefined => (slot.running && this.running === slot.running ? slot.running : undefined);
-    const handle = this.startWorker({
+    const current = (): Running | undefined => (slot.running && this.#running === slot.running ? slot.running : undefined);
+    const handle = this.#startWorker({
       onReply: (reply) => {
         const live = current();
-        if (live) this.onReply(live, reply);
+        if (live) this.#onReply(live, reply);
       },
       onFailure: (problem) => {
         const live = current();
-        if (live) this.fail(live, `could not be tested: the worker failed (${problem})`);
+        if (live) this.#fail(live, `could not be tested: the worker failed (${problem})`);
       },
     });
     const started: Running = { handle, ready: false, pending: undefined, released: false, timer: undefined };
     slot.running = started;
-    this.running = started;
-    this.arm(started, PATTERN_WORKER_START_LIMIT_MS, () => this.fail(started, 'could not be tested: the worker did not start'));
+    this.#running = started;
+    this.#arm(started, PATTERN_WORKER_START_LIMIT_MS, () => this.#fail(started, 'could not be tested: the worker did not start'));
     return started;
   }
 
-  private onReply(running: Running, reply: unknown): void {
+  #onReply(running: Running, reply: unknown): void {
     if (!isReply(reply)) return;
     if (reply.kind === 'ready') {
       running.ready = true;
-      if (running.pending) this.arm(running, this.budgetMs, () => this.fail(running, `ran past its time budget of ${String(this.budgetMs)} ms`));
-      else this.armIdle(running);
+      if (running.pending) this.#arm(running, this.#budgetMs, () => this.#fail(running, `ran past its time budget of ${String(this.#budgetMs)} ms`));
+      else this.#armIdle(running);
       return;
     }
     const pending = running.pending;
     if (pending?.id !== reply.id) return;
     running.pending = undefined;
-    if (running.released) this.retire(running);
-    else this.armIdle(running);
+    if (running.released) this.#retire(running);
+    else this.#armIdle(running);
     if (reply.kind === 'outcome') pending.resolve(reply.matches);
     else pending.reject(new PatternCheckException(pending.pattern, `failed: ${reply.problem}`));
   }
 
   /** Ends the worker; the job it held, if any, fails with the problem. */
-  private fail(running: Running, problem: string): void {
+  #fail(running: Running, problem: string): void {
     const pending = running.pending;
-    this.retire(running);
+    this.#retire(running);
     pending?.reject(new PatternCheckException(pending.pattern, problem));
   }
 
-  private retire(running: Running): void {
+  #retire(running: Running): void {
     clearTimeout(running.timer);
     running.pending = undefined;
-    if (this.running === running) this.running = undefined;
+    if (this.#running === running) this.#running = undefined;
     running.handle.terminate();
   }
 
-  private armIdle(running: Running): void {
-    this.arm(running, PATTERN_WORKER_IDLE_MS, () => {
-      this.retire(running);
+  #armIdle(running: Running): void {
+    this.#arm(running, PATTERN_WORKER_IDLE_MS, () => {
+      this.#retire(running);
     });
   }
 
-  private arm(running: Running, ms: number, onExpiry: () => void): void {
+  #arm(running: Running, ms: number, onExpiry: () => void): void {
     clearTimeout(running.timer);
     running.timer = setTimeout(onExpiry, ms);
   }

@@ -14,19 +14,19 @@ export function serviceKey<T>(name: string): ServiceKey<T> {
 
 /** Factory registrations by key: each lookup builds a new instance; nothing is kept. */
 export class ServiceRegistry {
-  private readonly factories = new Map<ServiceKey<unknown>, () => unknown>();
+  readonly #factories = new Map<ServiceKey<unknown>, () => unknown>();
 
   registerFactory<T>(key: ServiceKey<T>, factory: () => T): void {
-    if (this.factories.has(key)) throw new Error(`${key.name} is already registered`);
-    this.factories.set(key, factory);
+    if (this.#factories.has(key)) throw new Error(`${key.name} is already registered`);
+    this.#factories.set(key, factory);
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
-    return this.factories.has(key);
+    return this.#factories.has(key);
   }
 
   get<T>(key: ServiceKey<T>): T {
-    const factory = this.factories.get(key);
+    const factory = this.#factories.get(key);
     if (!factory) throw new Error(`${key.name} is not registered`);
     return factory() as T;
   }

@@ -37,65 +37,65 @@ function reportUncaught(error: unknown): void {
  * current one is dropped once anything has been emitted.
  */
 export abstract class Bloc<E extends object, S extends Equatable<S>> implements StateSource<S> {
-  private current: S;
-  private hasEmitted = false;
-  private closed = false;
-  private readonly registrations: { readonly kind: EventKind<E>; readonly sink: EventSink<E> }[] = [];
-  private readonly observers = new Set<StateObserver<S>>();
+  #current: S;
+  #hasEmitted = false;
+  #closed = false;
+  readonly #registrations: { readonly kind: EventKind<E>; readonly sink: EventSink<E> }[] = [];
+  readonly #observers = new Set<StateObserver<S>>();
   /** Reports a failure that a handler let pass, as an uncaught error. */
   protected readonly onError: (error: unknown) => void;
 
   protected constructor(initialState: S, options: BlocOptions = {}) {
-    this.current = initialState;
+    this.#current = initialState;
     this.onError = options.onError ?? reportUncaught;
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isClosed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   add(event: E): void {
-    if (this.closed) return;
+    if (this.#closed) return;
     // To every kind the event is an instance of, in the order they were registered.
-    for (const { sink } of this.registrations) sink.add(event);
+    for (const { sink } of this.#registrations) sink.add(event);
   }
 
   /** Hears every new state with the one before it; returns the way to stop. */
   subscribe(observer: StateObserver<S>): () => void {
-    this.observers.add(observer);
-    return () => this.observers.delete(observer);
+    this.#observers.add(observer);
+    return () => this.#observers.delete(observer);
   }
 
   /** Ends every run; later emissions and events are dropped. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const { sink } of this.registrations) sink.close();
-    this.observers.clear();
+    if (this.#closed) return;
+    this.#closed = true;
+    for (const { sink } of this.#registrations) sink.close();
+    this.#observers.clear();
   }
 
   /** Registers the handler of one event kind; each kind once. */
   protected register<T extends E>(kind: EventKind<T>, handler: EventHandler<T, S>, transformer: EventTransformer<T> = concurrent<T>()): void {
-    if (this.registrations.some((registration) => registration.kind === kind)) throw new Error(`A handler for ${kind.name} is already registered`);
-    const ofKind = transformer((event, done) => this.run(event, handler, done));
+    if (this.#registrations.some((registration) => registration.kind === kind)) throw new Error(`A handler for ${kind.name} is already registered`);
+    const ofKind = transformer((event, done) => this.#run(event, handler, done));
     const sink: EventSink<E> = {
       add: (event) => {
         if (event instanceof kind) ofKind.add(event);
       },
       close: () => ofKind.close(),
     };
-    this.registrations.push({ kind, sink });
+    this.#registrations.push({ kind, sink });
   }
 
   /** Starts one run of the handler; `done` once it has finished; returns the way to cancel it. */
-  private run<T extends E>(event: T, handler: EventHandler<T, S>, done: () => void): () => void {
+  #run<T extends E>(event: T, handler: EventHandler<T, S>, done: () => void): () => void {
     let active = true;
     const emit: Emitter<S> = (state) => {
-      if (active && !this.closed) this.emitState(state);
+      if (active && !this.#closed) this.#emitState(state);
     };
     const finish = () => {
       active = false;
@@ -115,11 +115,11 @@ export abstract class Bloc<E extends object, S extends Equatable<S>> implements 
     };
   }
 
-  private emitState(state: S): void {
-    if (this.hasEmitted && state.equals(this.current)) return;
-    const previous = this.current;
-    this.current = state;
-    this.hasEmitted = true;
-    for (const observer of [...this.observers]) observer(state, previous);
+  #emitState(state: S): void {
+    if (this.#hasEmitted && state.equals(this.#current)) return;
+    const previous = this.#current;
+    this.#current = state;
+    this.#hasEmitted = true;
+    for (const observer of [...this.#observers]) observer(state, previous);
   }
 }

@@ -15,27 +15,31 @@ export type EventTransformer<E> = (run: RunEvent<E>) => EventSink<E>;
 
 /** One run: ended once it is done or cancelled, whichever comes first; either may happen while it starts. */
 class ActiveRun<E> {
-  private ended = false;
-  private stop: (() => void) | undefined;
+  #ended = false;
+  #stop: (() => void) | undefined;
 
-  constructor(private readonly onDone: (self: ActiveRun<E>) => void) {}
+  readonly #onDone: (self: ActiveRun<E>) => void;
+
+  constructor(onDone: (self: ActiveRun<E>) => void) {
+    this.#onDone = onDone;
+  }
 
   start(run: RunEvent<E>, event: E): void {
     const stop = run(event, () => {
-      if (this.ended) return;
-      this.ended = true;
-      this.onDone(this);
+      if (this.#ended) return;
+      this.#ended = true;
+      this.#onDone(this);
     });
     // Cancelled while it started (the run closed its container): it is told now. Stopping a run
     // that has finished does nothing.
-    if (this.ended) stop();
-    else this.stop = stop;
+    if (this.#ended) stop();
+    else this.#stop = stop;
   }
 
   cancel(): void {
-    if (this.ended) return;
-    this.ended = true;
-    this.stop?.();
+    if (this.#ended) return;
+    this.#ended = true;
+    this.#stop?.();
   }
 }
 

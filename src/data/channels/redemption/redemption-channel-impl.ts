@@ -36,34 +36,40 @@ export function trackRedemptionArguments(event: RedemptionEventDto): EncodableVa
 
 export class RedemptionChannelImpl implements RedemptionChannel {
   /** `log` hears of every awaited answer that breaks the contract. */
+  readonly #channel: MethodChannel;
+  readonly #log: DeveloperLog;
+
   constructor(
-    private readonly channel: MethodChannel,
-    private readonly log: DeveloperLog,
-  ) {}
+    channel: MethodChannel,
+    log: DeveloperLog,
+  ) {
+    this.#channel = channel;
+    this.#log = log;
+  }
 
   async getPoints(): Promise<number> {
-    const reply = await invokeForReply(this.channel, 'Points');
-    return heardAnswer(this.log, WALLET_CHANNEL, 'Points', reply, pointsResult(reply));
+    const reply = await invokeForReply(this.#channel, 'Points');
+    return heardAnswer(this.#log, WALLET_CHANNEL, 'Points', reply, pointsResult(reply));
   }
 
   async getCategory(): Promise<CategoryDto | undefined> {
-    const reply = await invokeForReply(this.channel, 'Category');
-    return heardAnswer(this.log, WALLET_CHANNEL, 'Category', reply, categoryResult(reply));
+    const reply = await invokeForReply(this.#channel, 'Category');
+    return heardAnswer(this.#log, WALLET_CHANNEL, 'Category', reply, categoryResult(reply));
   }
 
   trackRedemptionCardClicked(type: string, category: string, name: string): void {
-    this.fireAndForget('TrackRedemptionCard', trackRedemptionCardArguments(type, category, name));
+    this.#fireAndForget('TrackRedemptionCard', trackRedemptionCardArguments(type, category, name));
   }
 
   trackRedemption(event: RedemptionEventDto): void {
-    this.fireAndForget('TrackRedemption', trackRedemptionArguments(event));
+    this.#fireAndForget('TrackRedemption', trackRedemptionArguments(event));
   }
 
   refreshPoints(): void {
-    this.fireAndForget('RefreshPoints', null);
+    this.#fireAndForget('RefreshPoints', null);
   }
 
-  private fireAndForget(method: string, args: EncodableValue): void {
-    this.channel.invokeMethod(method, args).catch(() => undefined);
+  #fireAndForget(method: string, args: EncodableValue): void {
+    this.#channel.invokeMethod(method, args).catch(() => undefined);
   }
 }

@@ -2,10 +2,14 @@ import type { BaseChannel } from '@/data/channels/base/base-channel';
 
 /** The source of the bearer token. */
 export class AuthRepo {
-  constructor(private readonly baseChannel: BaseChannel) {}
+  readonly #baseChannel: BaseChannel;
+
+  constructor(baseChannel: BaseChannel) {
+    this.#baseChannel = baseChannel;
+  }
 
   /** The host's token, asked anew each time; undefined when it gives none. */
   getAuth(): Promise<string | undefined> {
-    return this.baseChannel.getAuth();
+    return this.#baseChannel.getAuth();
   }
 }

@@ -2,9 +2,13 @@ import type { RedemptionChannel } from '@/data/channels/redemption/redemption-ch
 import type { PointsRepo } from '@/domain/repository/points-repo';
 
 export class PointsRepoImpl implements PointsRepo {
-  constructor(private readonly redemptionChannel: RedemptionChannel) {}
+  readonly #redemptionChannel: RedemptionChannel;
+
+  constructor(redemptionChannel: RedemptionChannel) {
+    this.#redemptionChannel = redemptionChannel;
+  }
 
   getPoints(): Promise<number> {
-    return this.redemptionChannel.getPoints();
+    return this.#redemptionChannel.getPoints();
   }
 }

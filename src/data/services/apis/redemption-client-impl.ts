@@ -1,5 +1,4 @@
 import { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
-import { FormatException } from '@/platform/errors/format-exception';
 import { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpClient } from '@/platform/http/http-client';
 import { HttpRequest, type HttpMethod } from '@/platform/http/http-request';
@@ -10,61 +9,52 @@ import { isJsonObject, type JsonValue } from '@/platform/json/json-value';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
 import type { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
 import type { RedeemResponse } from '../model/response/redeem-response';
+import { loadDetailsWire } from './load-details-wire';
 import type { RedemptionClient } from './redemption-client';
-import { UnreadableSuccessAnswer } from './unreadable-success-answer';
 import { joinRequestUrl, pathSegment } from './request-url';
 
 type AnswerKind = 'array' | 'object';
 
-/** Fetched with the details screen's code, ahead of its first request. */
-let loadedWire: typeof import('./catalogue-details-wire') | undefined;
-// Kept once loaded: even for a module already there, `import()` settles a task later, after the
-// frame, and Redeem's request would wait for it.
-const detailsWire = async () => (loadedWire ??= await import('./catalogue-details-wire'));
-
 export class RedemptionClientImpl implements RedemptionClient {
+  readonly #http: HttpClient;
+
   constructor(
-    private readonly http: HttpClient,
+    http: HttpClient,
     readonly baseUrl: string,
-  ) {}
+  ) {
+    this.#http = http;
+  }
 
   async fetchRedemptionCatalogueProviders(id: string): Promise<RedemptionCatalogue[]> {
-    const answer = await this.send('GET', `redemption/redemption/categories/${pathSegment(id)}/options`, 'array');
+    const answer = await this.#send('GET', `redemption/redemption/categories/${pathSegment(id)}/options`, 'array');
     if (!Array.isArray(answer)) throw new JsonFormatException('RedemptionCatalogue list', undefined, 'is null, not an array');
     return readArray(answer as readonly JsonValue[], 'RedemptionCatalogue list', RedemptionCatalogue.fromJson);
   }
 
   async requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse> {
-    const [answer, wire] = await Promise.all([this.send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire()]);
+    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), loadDetailsWire()]);
     return wire.CatalogueDetailsResponse.fromJson(answer);
   }
 
   /** A success status with a body that cannot be read rejects with UnreadableSuccessAnswer: the server took it. */
   async requestRedeem(body: RedeemReqBody): Promise<RedeemResponse> {
-    const wire = await detailsWire();
-    const response = await this.http.send(this.request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
-    const value = decoded(response, 'object');
-    if (value === undefined) throw new UnreadableSuccessAnswer(response.status, 'the answer is not a JSON object');
-    try {
-      return wire.RedeemResponse.fromJson(value);
-    } catch (error) {
-      if (error instanceof FormatException) throw new UnreadableSuccessAnswer(response.status, error.message, { cause: error });
-      throw error;
-    }
+    const wire = await loadDetailsWire();
+    const response = await this.#http.send(this.#request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
+    return wire.readRedeemAnswer(response.status, decoded(response, 'object'));
   }
 
   /**
    * The decoded answer. One that is not JSON of the expected kind fails without an answer; a JSON
    * null is left to the reading, which refuses it as a format error.
    */
-  private async send(method: HttpMethod, path: string, expected: AnswerKind): Promise<JsonValue> {
-    const request = this.request(method, path);
-    const value = decoded(await this.http.send(request), expected);
+  async #send(method: HttpMethod, path: string, expected: AnswerKind): Promise<JsonValue> {
+    const request = this.#request(method, path);
+    const value = decoded(await this.#http.send(request), expected);
     if (value === undefined) throw HttpFailure.withoutAnswer(request, `the answer is not a JSON ${expected}`);
     return value;
   }
 
-  private request(method: HttpMethod, path: string, body?: string): HttpRequest {
+  #request(method: HttpMethod, path: string, body?: string): HttpRequest {
     return new HttpRequest({
       method,
       url: joinRequestUrl(this.baseUrl, path),

@@ -2,9 +2,13 @@ import type { PointsRepo } from '@/domain/repository/points-repo';
 import type { PointsUsecase } from './points-usecase';
 
 export class PointsUsecaseImpl implements PointsUsecase {
-  constructor(private readonly repo: PointsRepo) {}
+  readonly #repo: PointsRepo;
+
+  constructor(repo: PointsRepo) {
+    this.#repo = repo;
+  }
 
   getPoints(): Promise<number> {
-    return this.repo.getPoints();
+    return this.#repo.getPoints();
   }
 }

@@ -8,24 +8,27 @@ import type { CatalogueDetailsUsecase } from './catalogue-details-usecase';
 
 /** An option's details, its inputs as a form; no business errors are recognised here. */
 export class CatalogueDetailsUsecaseImpl extends Validation implements CatalogueDetailsUsecase {
-  constructor(private readonly repo: RedemptionCatalogueRepo) {
+  readonly #repo: RedemptionCatalogueRepo;
+
+  constructor(repo: RedemptionCatalogueRepo) {
     super();
+    this.#repo = repo;
   }
 
   async getCatalogueDetails(id: string): Promise<CatalogueDetails> {
-    const answer = await translatingFailures(() => this.repo.getCatalogueDetails(id), noBusinessErrors);
+    const answer = await translatingFailures(() => this.#repo.getCatalogueDetails(id), noBusinessErrors);
     return new CatalogueDetails(
       answer.category,
       answer.provider,
       answer.type ?? '',
       answer.localCurrency ?? '',
-      this.toValidInputModel(answer.inputs),
+      this.#toValidInputModel(answer.inputs),
       answer.denominations,
     );
   }
 
   /** The form, by input id in the server's order; the first input with an id wins. */
-  private toValidInputModel(inputs: readonly RedemptionInput[]): ValidInputsMap {
+  #toValidInputModel(inputs: readonly RedemptionInput[]): ValidInputsMap {
     const form = new Map<string, ValidRedemptionInputField>();
     for (const input of inputs) {
       if (form.has(input.id)) continue;

@@ -13,17 +13,22 @@ const LIMIT_EXCEEDED = 'RedemptionRequestUserLimitExceeded';
 
 /** Checks the form, then sends the redemption; the server's refusals become the details screen's errors. */
 export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
+  readonly #repo: RedemptionCatalogueRepo;
+  readonly #matcher: PatternMatcher;
+
   constructor(
-    private readonly repo: RedemptionCatalogueRepo,
-    private readonly matcher: PatternMatcher,
+    repo: RedemptionCatalogueRepo,
+    matcher: PatternMatcher,
   ) {
     super();
+    this.#repo = repo;
+    this.#matcher = matcher;
   }
 
   async redeem({ inputsList, selectedRedemptionDenomination }: { inputsList: ValidInputsMap; selectedRedemptionDenomination: ChosenDenomination }): Promise<number | undefined> {
     // The patterns are tested off the page's thread, one after the other, before anything is sent.
     const outcomes: boolean[] = [];
-    for (const field of inputsList.values()) outcomes.push(await isValidInputValue(field.value, field.validationScheme, this.matcher));
+    for (const field of inputsList.values()) outcomes.push(await isValidInputValue(field.value, field.validationScheme, this.#matcher));
     let denominationId = '';
     this.validateFirst((errors) => {
       const validatedInputs = new Map<string, ValidRedemptionInputField>();
@@ -40,15 +45,15 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
       if (anyInvalid) errors.push(CatalogDetailsError.invalidInput(validatedInputs));
     });
     return translatingFailures(
-      () => this.repo.redeem(this.toMapRequest(inputsList), denominationId),
+      () => this.#repo.redeem(this.#toMapRequest(inputsList), denominationId),
       (entries, errors) => {
-        this.mapRefusal(inputsList, entries, errors);
+        this.#mapRefusal(inputsList, entries, errors);
       },
     );
   }
 
   /** The typed values by input name, without trailing white space and with ASCII digits; the first input of a name wins. */
-  private toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
+  #toMapRequest(inputsList: ValidInputsMap): Map<string, string> {
     const request = new Map<string, string>();
     for (const field of inputsList.values()) {
       if (!request.has(field.name)) request.set(field.name, toCheckedValue(field.value));
@@ -57,17 +62,17 @@ export class RedeemUsecaseImpl extends Validation implements RedeemUsecase {
   }
 
   /** Every input, invalid exactly when an entry names it; values stay as typed. */
-  private mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
+  #mapInvalidInputs(inputsList: ValidInputsMap, entries: readonly ApiError[]): ValidInputsMap {
     const refused = new Set(entries.map((entry) => entry.fieldName).filter((name) => name !== undefined));
     const mapped = new Map<string, ValidRedemptionInputField>();
     for (const [id, field] of inputsList) mapped.set(id, field.copyWith({ isValid: !refused.has(field.name) }));
     return mapped;
   }
 
-  private mapRefusal(inputsList: ValidInputsMap, entries: readonly ApiError[], errors: BusinessError[]): void {
+  #mapRefusal(inputsList: ValidInputsMap, entries: readonly ApiError[], errors: BusinessError[]): void {
     for (const entry of entries) {
       if (entry.error === LIMIT_EXCEEDED) errors.push(CatalogDetailsError.limitExceeded());
     }
-    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this.mapInvalidInputs(inputsList, entries)));
+    if (errors.length === 0) errors.push(CatalogDetailsError.invalidInput(this.#mapInvalidInputs(inputsList, entries)));
   }
 }

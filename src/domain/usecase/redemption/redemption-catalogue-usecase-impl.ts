@@ -5,9 +5,13 @@ import type { RedemptionCatalogueUsecase } from './redemption-catalogue-usecase'
 
 /** The catalogue list; no business errors are recognised here. */
 export class RedemptionCatalogueUsecaseImpl implements RedemptionCatalogueUsecase {
-  constructor(private readonly repo: RedemptionCatalogueRepo) {}
+  readonly #repo: RedemptionCatalogueRepo;
+
+  constructor(repo: RedemptionCatalogueRepo) {
+    this.#repo = repo;
+  }
 
   getCatalogueList(categoryId: string): Promise<RedemptionCatalogue[]> {
-    return translatingFailures(() => this.repo.getRedemptionCatalogueList(categoryId), noBusinessErrors);
+    return translatingFailures(() => this.#repo.getRedemptionCatalogueList(categoryId), noBusinessErrors);
   }
 }

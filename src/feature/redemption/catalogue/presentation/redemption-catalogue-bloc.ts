@@ -32,19 +32,22 @@ export interface RedemptionCatalogueCollaborators {
 /** The catalogue screen's state: the options of the host's category, the heading, the search. */
 export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, RedemptionCatalogueState> {
   /** The category whose list was last loaded; a retry after a failed load finds it unchanged. */
-  private loadedCategoryId: string | undefined;
+  #loadedCategoryId: string | undefined;
   /** The folded names of the whole list, made once per list rather than once per search. */
-  private searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
+  #searchNames: { readonly list: readonly RedemptionCatalogue[]; readonly names: readonly string[] } | undefined;
+
+  readonly #collaborators: RedemptionCatalogueCollaborators;
 
   constructor(
-    private readonly collaborators: RedemptionCatalogueCollaborators,
+    collaborators: RedemptionCatalogueCollaborators,
     options: BlocOptions = {},
   ) {
     super(new RedemptionCatalogueState(), options);
-    this.on(GetCatalogueListEvent, this.requestCatalogue);
-    this.on(GetCategoryEvent, this.getCategory);
-    this.on(ItemClickedEvent, this.trackCatalogueEvent);
-    this.on(SearchTextChangedEvent, this.searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
+    this.#collaborators = collaborators;
+    this.on(GetCatalogueListEvent, this.#requestCatalogue);
+    this.on(GetCategoryEvent, this.#getCategory);
+    this.on(ItemClickedEvent, this.#trackCatalogueEvent);
+    this.on(SearchTextChangedEvent, this.#searchTextChanged, { transformer: debounceRestartable(SEARCH_PAUSE_MS) });
   }
 
   /**
@@ -52,32 +55,32 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
    * so that a category changing meanwhile cannot put one category's heading over another's list.
    */
   addForegroundLoads(): void {
-    const category = this.collaborators.redemptionChannel.getCategory().catch(() => undefined);
+    const category = this.#collaborators.redemptionChannel.getCategory().catch(() => undefined);
     this.add(new GetCatalogueListEvent(category));
     this.add(new GetCategoryEvent(category));
   }
 
-  private categoryOf(event: GetCatalogueListEvent | GetCategoryEvent): Promise<CategoryDto | undefined> {
-    return event.category ?? this.collaborators.redemptionChannel.getCategory();
+  #categoryOf(event: GetCatalogueListEvent | GetCategoryEvent): Promise<CategoryDto | undefined> {
+    return event.category ?? this.#collaborators.redemptionChannel.getCategory();
   }
 
-  private readonly requestCatalogue = async (event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
-    const categoryId = (await this.categoryOf(event))?.id;
+  readonly #requestCatalogue = async (event: GetCatalogueListEvent, emit: Emit): Promise<void> => {
+    const categoryId = (await this.#categoryOf(event))?.id;
     if (categoryId === undefined) {
       // Nothing to load: a list shown already stays; an empty page says why and can ask again.
-      if (this.loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
+      if (this.#loadedCategoryId === undefined) emit(this.state.copyWith({ loadFailure: 'noCategory' }));
       return;
     }
-    if (categoryId === this.loadedCategoryId) return;
+    if (categoryId === this.#loadedCategoryId) return;
     emit(this.state.copyWith({ progressVisibility: true, widgetCatalogueList: [], isNotificationAppears: false }));
-    const options = await this.collaborators.catalogue.getCatalogueList(categoryId);
+    const options = await this.#collaborators.catalogue.getCatalogueList(categoryId);
     const hasGiftCard = options.some((option) => option.type === 'GiftCard');
-    this.loadedCategoryId = categoryId;
+    this.#loadedCategoryId = categoryId;
     // A failure said in the list's place stays through the load that retries it, until that one succeeds.
     emit(this.state.copyWith({ progressVisibility: false, allCatalogueList: options, widgetCatalogueList: options, isNotificationAppears: hasGiftCard, loadFailure: undefined }));
     // The names the search reads are made in an idle moment, not by the first search.
     whenIdle(() => {
-      if (this.state.allCatalogueList === options) this.searchNamesOf(options);
+      if (this.state.allCatalogueList === options) this.#searchNamesOf(options);
     });
   };
 
@@ -91,29 +94,29 @@ export class RedemptionCatalogueBloc extends MainBloc<RedemptionCatalogueEvent, 
     emit(this.state.copyWith({ mainState, loadFailure }));
   }
 
-  private readonly getCategory = async (event: GetCategoryEvent, emit: Emit): Promise<void> => {
-    const category = await this.categoryOf(event);
+  readonly #getCategory = async (event: GetCategoryEvent, emit: Emit): Promise<void> => {
+    const category = await this.#categoryOf(event);
     emit(this.state.copyWith(category ? { category } : {}));
   };
 
-  private readonly trackCatalogueEvent = (event: ItemClickedEvent): void => {
-    this.collaborators.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
+  readonly #trackCatalogueEvent = (event: ItemClickedEvent): void => {
+    this.#collaborators.redemptionChannel.trackRedemptionCardClicked(event.type, event.categoryName, event.name);
   };
 
-  private readonly searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
-    emit(this.handleFilteredDataStat(event.text));
+  readonly #searchTextChanged = (event: SearchTextChangedEvent, emit: Emit): void => {
+    emit(this.#handleFilteredDataStat(event.text));
   };
 
-  private handleFilteredDataStat(text: string): RedemptionCatalogueState {
+  #handleFilteredDataStat(text: string): RedemptionCatalogueState {
     const all = this.state.allCatalogueList;
     if (text.trim() === '') return this.state.copyWith({ widgetCatalogueList: all });
     const needle = searchFold(text);
-    const names = this.searchNamesOf(all);
+    const names = this.#searchNamesOf(all);
     return this.state.copyWith({ widgetCatalogueList: all.filter((_option, index) => names[index]?.includes(needle) === true) });
   }
 
-  private searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
-    if (this.searchNames?.list !== list) this.searchNames = { list, names: list.map((option) => searchFold(option.displayName)) };
-    return this.searchNames.names;
+  #searchNamesOf(list: readonly RedemptionCatalogue[]): readonly string[] {
+    if (this.#searchNames?.list !== list) this.#searchNames = { list, names: list.map((option) => searchFold(option.displayName)) };
+    return this.#searchNames.names;
   }
 }

@@ -41,39 +41,42 @@ export interface CatalogueDetailsBlocOptions extends BlocOptions {
 
 /** The details screen's state: title, balance, amounts, inputs, and the redemption itself. */
 export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, CatalogueDetailsState> {
-  private readonly onClose: (() => void) | undefined;
+  readonly #onClose: (() => void) | undefined;
   /** The run of the latest RedeemEvent, while it may still be under way. */
-  private redemption: Promise<void> | undefined;
-  private leaving = false;
+  #redemption: Promise<void> | undefined;
+  #leaving = false;
+
+  readonly #collaborators: CatalogueDetailsCollaborators;
 
   constructor(
-    private readonly collaborators: CatalogueDetailsCollaborators,
+    collaborators: CatalogueDetailsCollaborators,
     options: CatalogueDetailsBlocOptions = {},
   ) {
     super(new CatalogueDetailsState(), options);
-    this.onClose = options.onClose;
-    this.on(OpenDetailsEvent, this.openDetails, { transformer: sequential() });
-    this.on(GetCatalogueDetailsEvent, this.getCatalogueDetails, { transformer: sequential() });
-    this.on(SelectRedemptionDenominationEvent, this.redemptionCatalogueSelected, { transformer: sequential() });
-    this.on(RedeemEvent, this.followedRedeem, { transformer: sequential() });
-    this.on(ChangeTextInputFieldEvent, this.changeTextInputField, { transformer: sequential() });
+    this.#collaborators = collaborators;
+    this.#onClose = options.onClose;
+    this.on(OpenDetailsEvent, this.#openDetails, { transformer: sequential() });
+    this.on(GetCatalogueDetailsEvent, this.#getCatalogueDetails, { transformer: sequential() });
+    this.on(SelectRedemptionDenominationEvent, this.#redemptionCatalogueSelected, { transformer: sequential() });
+    this.on(RedeemEvent, this.#followedRedeem, { transformer: sequential() });
+    this.on(ChangeTextInputFieldEvent, this.#changeTextInputField, { transformer: sequential() });
   }
 
   /**
    * The title, then the balance, each as a state of its own; then the inputs and amounts as an event
    * of their own, so that a failed load rolls back to the balance and its Retry asks for them alone.
    */
-  private readonly openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
-    const category = await this.collaborators.redemptionChannel.getCategory();
+  readonly #openDetails = async (event: OpenDetailsEvent, emit: Emit): Promise<void> => {
+    const category = await this.#collaborators.redemptionChannel.getCategory();
     emit(this.state.copyWith({ screenTitle: category?.title ?? '' }));
-    const points = await this.collaborators.points.getPoints();
+    const points = await this.#collaborators.points.getPoints();
     emit(this.state.copyWith({ points }));
     this.add(new GetCatalogueDetailsEvent(event.id));
   };
 
-  private readonly getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
+  readonly #getCatalogueDetails = async (event: GetCatalogueDetailsEvent, emit: Emit): Promise<void> => {
     emit(this.state.copyWith({ progressVisibility: true }));
-    const details = await this.collaborators.catalogueDetails.getCatalogueDetails(event.id);
+    const details = await this.#collaborators.catalogueDetails.getCatalogueDetails(event.id);
     if (!details) {
       emit(this.state.copyWith({ progressVisibility: false }));
       return;
@@ -83,7 +86,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         progressVisibility: false,
         // A failure said in the form's place stays through the load that retries it, until that one succeeds.
         loadFailure: undefined,
-        denominationsList: this.toPresentationList(details.denominations),
+        denominationsList: this.#toPresentationList(details.denominations),
         inputsList: details.inputs,
         type: details.type,
         provider: details.provider,
@@ -94,7 +97,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   };
 
   /** Only an amount the balance covers is chosen, and marked in the list; any other pick clears the choice. */
-  private readonly redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
+  readonly #redemptionCatalogueSelected = (event: SelectRedemptionDenominationEvent, emit: Emit): void => {
     const affordable = this.state.points >= event.denomination.pointsValue;
     const denominationsList = this.state.denominationsList.map((item, index) => new SelectedItem(item.data, affordable && index === event.index));
     emit(
@@ -102,37 +105,37 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         ? this.state.copyWith({ denominationsList, showNotEnoughPointsSnackbar: false, selectedRedemptionDenomination: new ValidInput({ data: event.denomination }) })
         : this.state.copyWith({ selectedRedemptionDenomination: new ValidInput(), showNotEnoughPointsSnackbar: true, denominationsList, isRedeemBtnEnabled: false }),
     );
-    emit(this.state.copyWith({ isRedeemBtnEnabled: this.canRedeem() }));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this.#canRedeem() }));
     emit(this.state.copyWith({ showNotEnoughPointsSnackbar: false }));
   };
 
-  private readonly changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
+  readonly #changeTextInputField = (event: ChangeTextInputFieldEvent, emit: Emit): void => {
     emit(this.state.copyWithRedemptionInput(event.inputId, event.text, event.isCut));
-    emit(this.state.copyWith({ isRedeemBtnEnabled: this.canRedeem() }));
+    emit(this.state.copyWith({ isRedeemBtnEnabled: this.#canRedeem() }));
   };
 
   /** No input is empty or holds a value cut to the field's limit, and an amount is chosen. */
-  private canRedeem(): boolean {
+  #canRedeem(): boolean {
     return !this.state.hasEmptyInputs && !this.state.hasCutInputs;
   }
 
-  private readonly followedRedeem = (event: RedeemEvent, emit: Emit): Promise<void> => {
-    const run = this.redeem(event, emit);
-    this.redemption = run;
+  readonly #followedRedeem = (event: RedeemEvent, emit: Emit): Promise<void> => {
+    const run = this.#redeem(event, emit);
+    this.#redemption = run;
     return run;
   };
 
-  private readonly redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
+  readonly #redeem = async (event: RedeemEvent, emit: Emit): Promise<void> => {
     // A value cut to the field's limit is not what the user meant; a Retry does not send it either.
     if (this.state.hasCutInputs) return;
     emit(this.state.copyWith({ redeemButtonLoading: true }));
-    const balance = await this.collaborators.redeem.redeem({
+    const balance = await this.#collaborators.redeem.redeem({
       inputsList: this.state.inputsList,
       selectedRedemptionDenomination: this.state.selectedRedemptionDenomination,
     });
     const state = this.state;
     const chosen = state.selectedRedemptionDenomination.data;
-    this.collaborators.redemptionChannel.trackRedemption(
+    this.#collaborators.redemptionChannel.trackRedemption(
       new RedemptionEventDto(
         state.category?.name ?? '',
         chosen?.pointsValue ?? 0,
@@ -145,34 +148,34 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
         state.points,
       ),
     );
-    this.collaborators.redemptionChannel.refreshPoints();
+    this.#collaborators.redemptionChannel.refreshPoints();
     // Done even when the server's answer gave no balance: then the host is asked for it.
-    const points = balance ?? (await this.collaborators.points.getPoints());
+    const points = balance ?? (await this.#collaborators.points.getPoints());
     emit(this.state.copyWith({ points, showSuccessRedeemDialog: true, redeemButtonLoading: false }));
     emit(this.state.copyWith({ showSuccessRedeemDialog: false }));
   };
 
   /** The screen has gone while a redemption was under way; the container closes once it has ended. */
   get isLeaving(): boolean {
-    return this.leaving;
+    return this.#leaving;
   }
 
   override add(event: CatalogueDetailsEvent): void {
-    if (this.leaving) return;
+    if (this.#leaving) return;
     super.add(event);
   }
 
   /** The screen's observers: they hear nothing once the screen has gone. */
   override subscribe(observer: StateObserver<CatalogueDetailsState>): () => void {
     return super.subscribe((next, previous) => {
-      if (!this.leaving) observer(next, previous);
+      if (!this.#leaving) observer(next, previous);
     });
   }
 
   /** Hears the states of a redemption that was under way when the screen went, until it has ended. */
   followLeftRedemption(observer: StateObserver<CatalogueDetailsState>): () => void {
     return super.subscribe((next, previous) => {
-      if (this.leaving) observer(next, previous);
+      if (this.#leaving) observer(next, previous);
     });
   }
 
@@ -181,26 +184,26 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
    * still reaches the user (through `followLeftRedemption`) and the host hears what it always hears.
    */
   override close(): void {
-    if (this.isClosed || this.leaving) return;
-    const redemption = this.redemption;
+    if (this.isClosed || this.#leaving) return;
+    const redemption = this.#redemption;
     if (!redemption || !this.state.redeemButtonLoading) {
-      this.closeNow();
+      this.#closeNow();
       return;
     }
-    this.leaving = true;
+    this.#leaving = true;
     // Heard after the base has handled the run's failure: the roll-back and the marks come in one turn.
     const closeAfter = () => {
       queueMicrotask(() => {
-        this.closeNow();
+        this.#closeNow();
       });
     };
     redemption.then(closeAfter, closeAfter);
   }
 
-  private closeNow(): void {
+  #closeNow(): void {
     if (this.isClosed) return;
     super.close();
-    this.onClose?.();
+    this.#onClose?.();
   }
 
   /** Marks the slot as every screen does; a failed load of the form also says why, for the form's place. */
@@ -229,7 +232,7 @@ export class CatalogueDetailsBloc extends MainBloc<CatalogueDetailsEvent, Catalo
   }
 
   /** The amounts as the picker's entries, none chosen. */
-  private toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
+  #toPresentationList(denominations: readonly RedemptionDenomination[]): SelectedItem<RedemptionDenomination>[] {
     return denominations.map((denomination) => new SelectedItem(denomination, false));
   }
 }

@@ -1,0 +1,36 @@
+// The bridge's developer-log lines: a chunk of their own, fetched only when a connect message is not
+// taken or no host comes in time. A clean start never writes them.
+
+const GUIDE = 'See "The bridge" in docs/host-integration.md.';
+
+/** Where a connect message came from, as a line names it: the native shell posts with no source window. */
+function sourceName(fromShell: boolean, origin: string): string {
+  return fromShell ? 'the native shell' : `the parent frame on ${origin}`;
+}
+
+/** A connect message from a window the module does not trust: the parent on an origin not allowed, or another window. */
+export function refusalLine(fromParent: boolean, origin: string, allowedOrigins: readonly string[]): string {
+  if (fromParent) {
+    return `Korvo bridge: refused a connect message from the parent frame on ${origin}: it is not an allowed host origin (allowed: ${allowedOrigins.join(', ')}). Build the module with VITE_KORVO_ALLOWED_HOST_ORIGINS=${origin} (comma-separated exact origins) to allow it. ${GUIDE}`;
+  }
+  return `Korvo bridge: refused a connect message from a window on ${origin} that is not the module's parent frame: only the parent frame or a native shell may connect, and no setting changes that. ${GUIDE}`;
+}
+
+export function secondConnectLine(): string {
+  return `Korvo bridge: ignored a second connect message; the module goes on talking on the first port. Connect once per page load: a new page load is a new module. ${GUIDE}`;
+}
+
+/** A connect message from a trusted source that cannot be taken, for `fault`. */
+export function ignoredConnectLine(fromShell: boolean, origin: string, fault: string): string {
+  return `Korvo bridge: ignored a connect message from ${sourceName(fromShell, origin)}: ${fault}. ${GUIDE}`;
+}
+
+/** No host has connected within `seconds`; `refused` when a connect message came and was not taken. */
+export function noHostLine(seconds: number, refused: boolean, framed: boolean): string {
+  const opening = `Korvo bridge: no host has connected within ${String(seconds)} s; the module shows nothing until one does.`;
+  if (refused) return `${opening} A connect message came, but the module did not take it, for the reason given in the line above: change that and load the page again. ${GUIDE}`;
+  const where = framed
+    ? 'The page is in a frame and has said "korvo-bridge-ready" to its parent, which has not answered.'
+    : 'The page is not in a frame, and no native shell has posted a connect message.';
+  return `${opening} ${where} Open the module inside its host, or in the development host (npm start). ${GUIDE}`;
+}
