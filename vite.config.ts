@@ -73,16 +73,6 @@ export default defineConfig({
   // Missing assets must answer 404, never the page itself.
   appType: 'mpa',
   // The engines of the guide's versions table; scripts/check-build-target.ts checks the built files.
-  // Terser's mangling and compression leave the chunks a few hundred bytes smaller, gzipped, than
-  // the bundler's own minifier; the pattern worker, bundled apart, keeps the bundler's.
-  build: {
-    target: BUILD_TARGET,
-    outDir: 'dist',
-    emptyOutDir: true,
-    modulePreload: false,
-    minify: 'terser',
-    terserOptions: { module: true, ecma: 2020, compress: { passes: 3 }, format: { comments: false } },
-  },
-  worker: { rolldownOptions: { output: { minify: true } } },
+  build: { target: BUILD_TARGET, outDir: 'dist', emptyOutDir: true, modulePreload: false },
   server: { port: 5173, strictPort: false },
 });
