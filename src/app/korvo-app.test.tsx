@@ -5,6 +5,7 @@ import { useAppLocalizations } from '@/l10n/app-localizations';
 import { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import type { HistoryPort } from '@/platform/navigation/history-port';
 import { act, render, screen } from '@testing-library/preact';
+import { options, type VNode } from 'preact';
 import { describe, expect, it } from 'vitest';
 import { KorvoApp } from './korvo-app';
 import type { RouteTable } from './navigation/korvo-navigation';
@@ -56,5 +57,23 @@ describe('KorvoApp', () => {
     expect(screen.getByRole('searchbox', { name: 'Search for rewards' })).toBeTruthy();
     expect(document.documentElement.dir).toBe('ltr');
     expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('draws the shell once: its effects on mounting draw none of it again', async () => {
+    const drawn: string[] = [];
+    const previous = options.diffed?.bind(options);
+    options.diffed = (vnode: VNode) => {
+      previous?.(vnode);
+      if (typeof vnode.type === 'function') drawn.push(vnode.type.name);
+    };
+    try {
+      const device = deviceLocales(['en-US']);
+      render(<KorvoApp preferredLocales={device.locales} document={document} stack={startRouteStack(history, routes, services.host)} services={services} />);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(drawn.filter((name) => ['KorvoApp', 'SnackbarHost', 'RouteNavigator', 'SearchPage'].includes(name))).toEqual(['SearchPage', 'RouteNavigator', 'SnackbarHost', 'KorvoApp']);
+    } finally {
+      if (previous) options.diffed = previous;
+      else delete options.diffed;
+    }
   });
 });

@@ -49,7 +49,7 @@ export function KorvoApp({ preferredLocales, document, stack, services }: KorvoA
 
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <ScreenServicesProvider services={screenServices}>
+      <ScreenServicesProvider value={screenServices}>
         <SnackbarHost>
           <RouteNavigator stack={stack} />
         </SnackbarHost>

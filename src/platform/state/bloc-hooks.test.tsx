@@ -41,7 +41,7 @@ describe('the container hooks', () => {
       return null;
     }
     render(
-      <Scope.Provider bloc={bloc}>
+      <Scope.Provider value={bloc}>
         <ShowA />
         <Listen />
       </Scope.Provider>,

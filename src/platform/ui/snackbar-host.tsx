@@ -130,7 +130,7 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
   }, []);
 
   useEffect(() => {
-    setHeld({ pointer: false, focus: false });
+    setHeld((now) => (now.pointer || now.focus ? { pointer: false, focus: false } : now));
   }, [current]);
 
   const isHeld = held.pointer || held.focus;
