@@ -160,28 +160,28 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div class={styles.viewport}>
-        {shown.map((item) => (
-          <div
-            key={item.entry.key}
-            class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
-            style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
-            data-route={item.entry.name}
-            data-phase={item.phase}
-            inert={item !== top}
-            ref={(node) => {
-              if (node) pageNodes.current.set(item.entry.key, node);
-              else pageNodes.current.delete(item.entry.key);
-            }}
-          >
-            <PageActiveContext.Provider value={item === top}>
-              {/* A page's snackbars go when it leaves or another page covers it: none speaks over a page it is not about. */}
-              <SnackbarScope present={item === top && item.phase !== 'leaving'}>{item.entry.route.build()}</SnackbarScope>
-            </PageActiveContext.Provider>
-          </div>
-        ))}
-        {children}
-      </div>
+        <div class={styles.viewport}>
+          {shown.map((item) => (
+            <div
+              key={item.entry.key}
+              class={`${styles.page ?? ''} ${item.phase === 'entering' ? (styles.entering ?? '') : ''} ${item.phase === 'leaving' ? (styles.leaving ?? '') : ''}`}
+              style={{ '--route-ms': `${String(item.entry.route.transitionMs)}ms` } as CSSProperties}
+              data-route={item.entry.name}
+              data-phase={item.phase}
+              inert={item !== top}
+              ref={(node) => {
+                if (node) pageNodes.current.set(item.entry.key, node);
+                else pageNodes.current.delete(item.entry.key);
+              }}
+            >
+              <PageActiveContext.Provider value={item === top}>
+                {/* A page's snackbars go when it leaves or another page covers it: none speaks over a page it is not about. */}
+                <SnackbarScope present={item === top && item.phase !== 'leaving'}>{item.entry.route.build()}</SnackbarScope>
+              </PageActiveContext.Provider>
+            </div>
+          ))}
+          {children}
+        </div>
     </NavigatorContext.Provider>
   );
 }
