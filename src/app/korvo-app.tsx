@@ -49,7 +49,7 @@ export function KorvoApp({ preferredLocales, document, stack, services }: KorvoA
 
   return (
     <Localizations locale={locale} delegates={delegates}>
-      <ScreenServicesProvider value={screenServices}>
+      <ScreenServicesProvider services={screenServices}>
         <SnackbarHost>
           <RouteNavigator stack={stack} />
         </SnackbarHost>

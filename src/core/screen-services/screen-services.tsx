@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '@/platform/lifecycle/app-lifecycle';
-import { createContext } from 'preact';
+import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
 import type { ScreenNavigation } from './screen-navigation';
 
@@ -13,8 +13,9 @@ export interface ScreenServices {
 
 const ServicesContext = createContext<ScreenServices | undefined>(undefined);
 
-/** Gives the screens below it their services (`value`): the context's own provider, no component around it. */
-export const ScreenServicesProvider = ServicesContext.Provider;
+export function ScreenServicesProvider({ services, children }: { readonly services: ScreenServices; readonly children?: ComponentChildren }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
 
 export function useScreenServices(): ScreenServices {
   const services = useContext(ServicesContext);

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { afterNextPaint } from '../ui/after-next-paint';
 import { focusHeadingOf, restoreFocus } from '../ui/focus';
 import { SnackbarScope } from '../ui/snackbar-host';
@@ -7,10 +7,9 @@ import type { StackEntry } from './route';
 import styles from './route-navigator.module.css';
 import type { RouteStack } from './route-stack';
 
-// The stack and whether a page moves, in one context: one provider fewer in every first drawing.
-const NavigatorContext = createContext<{ readonly stack: RouteStack; readonly isMoving: () => boolean } | undefined>(undefined);
+const NavigatorContext = createContext<RouteStack | undefined>(undefined);
 const PageActiveContext = createContext(true);
-const notMoving = () => false;
+const MovingContext = createContext<() => boolean>(() => false);
 
 /** Whether the page around the caller is the top one, the page the user is on. */
 export function usePageActive(): boolean {
@@ -22,7 +21,7 @@ export function usePageActive(): boolean {
  * comes, so that a second tap during a slide (the next page's arrow now under the finger) does nothing.
  */
 export function useNavigatorMoving(): () => boolean {
-  return useContext(NavigatorContext)?.isMoving ?? notMoving;
+  return useContext(MovingContext);
 }
 
 /**
@@ -31,7 +30,7 @@ export function useNavigatorMoving(): () => boolean {
  * navigator. The entry is pushed once the overlay has been painted.
  */
 export function useOverlayBack(): ((close: () => void) => () => void) | undefined {
-  const stack = useContext(NavigatorContext)?.stack;
+  const stack = useContext(NavigatorContext);
   if (!stack) return undefined;
   return (close) => {
     let open = true;
@@ -60,7 +59,7 @@ export function useOverlayBack(): ((close: () => void) => () => void) | undefine
 
 /** The route stack of the nearest navigator. */
 export function useNavigator(): RouteStack {
-  const stack = useContext(NavigatorContext)?.stack;
+  const stack = useContext(NavigatorContext);
   if (!stack) throw new Error('No navigator above this component');
   return stack;
 }
@@ -81,7 +80,6 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   const shownRef = useRef<readonly Shown[]>(pagesOf().map((entry) => ({ entry, phase: 'shown' })));
   const [shown, setShown] = useState(shownRef.current);
   const isMoving = useRef(() => shownRef.current.some((item) => item.phase !== 'shown')).current;
-  const navigator = useMemo(() => ({ stack, isMoving }), [stack, isMoving]);
   const pageNodes = useRef(new Map<number, HTMLElement>());
   // What had the focus when each page was covered by the next one: it gets it back when that one leaves.
   const openers = useRef(new Map<number, Element | null>());
@@ -159,7 +157,8 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
   });
 
   return (
-    <NavigatorContext.Provider value={navigator}>
+    <NavigatorContext.Provider value={stack}>
+      <MovingContext.Provider value={isMoving}>
         <div class={styles.viewport}>
           {shown.map((item) => (
             <div
@@ -182,6 +181,7 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
           ))}
           {children}
         </div>
+      </MovingContext.Provider>
     </NavigatorContext.Provider>
   );
 }

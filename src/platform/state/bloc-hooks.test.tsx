@@ -41,7 +41,7 @@ describe('the container hooks', () => {
       return null;
     }
     render(
-      <Scope.Provider value={bloc}>
+      <Scope.Provider bloc={bloc}>
         <ShowA />
         <Listen />
       </Scope.Provider>,

@@ -1,12 +1,13 @@
-import { createContext } from 'preact';
+import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useRef, useState } from 'preact/hooks';
 import type { StateSource } from './bloc';
 
 /** A provider and a lookup for one kind of container, for the screen that owns it and its parts. */
 export function createBlocScope<B>(name: string) {
   const Context = createContext<B | undefined>(undefined);
-  // The context's own provider (the container as its `value`): no component of ours around it.
-  const Provider = Context.Provider;
+  function Provider({ bloc, children }: { bloc: B; children?: ComponentChildren }) {
+    return <Context.Provider value={bloc}>{children}</Context.Provider>;
+  }
   function useBloc(): B {
     const bloc = useContext(Context);
     if (!bloc) throw new Error(`No ${name} above this component`);

@@ -14,7 +14,7 @@ import styles from './redemption-catalogue-view.module.css';
 /** The first screen: the options of the host's category as a grid of cards under a search field. */
 export function RedemptionCatalogueView({ bloc }: { readonly bloc: RedemptionCatalogueBloc }) {
   return (
-    <CatalogueScope.Provider value={bloc}>
+    <CatalogueScope.Provider bloc={bloc}>
       <MainStateBlocListener bloc={bloc} eventKind={RedemptionCatalogueEvent}>
         <div class={styles.screen}>
           <CatalogueTopBar />

@@ -26,7 +26,7 @@ function renderDetails() {
   const stack = new RouteStack(fakeHistory().port, (settings) => ({ settings, transitionMs: 0, build: () => <CatalogueDetailsView bloc={bloc} option={option} /> }));
   stack.start({ name: '/catalogDetails' });
   renderWithTexts(
-    <ScreenServicesProvider value={fakeScreenServices()}>
+    <ScreenServicesProvider services={fakeScreenServices()}>
       <RouteNavigator stack={stack} />
     </ScreenServicesProvider>,
   );
@@ -183,7 +183,7 @@ describe('a failure while drawing the details', () => {
     const reported: unknown[] = [];
     vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
       renderWithTexts(
-      <ScreenServicesProvider value={fakeScreenServices()}>
+      <ScreenServicesProvider services={fakeScreenServices()}>
         <RouteNavigator stack={stack} />
       </ScreenServicesProvider>,
     );

@@ -30,7 +30,7 @@ export function CatalogueDetailsView({ bloc, option }: { readonly bloc: Catalogu
   }, [bloc]);
 
   return (
-    <DetailsScope.Provider value={bloc}>
+    <DetailsScope.Provider bloc={bloc}>
       <SheetHost>
         <MainStateBlocListener bloc={bloc} eventKind={CatalogueDetailsEvent} additionalListeners={[dailyLimitListener(snackbars, texts)]}>
           <div ref={page} class={styles.screen} data-testid="details-screen">
