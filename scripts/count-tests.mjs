@@ -1,5 +1,6 @@
 // One closing line for every check: each unit and browser test counts, and so does each of the
-// other checks (lint, type check, builds). A runner that failed without a report counts as one failure.
+// other checks (lint, type check, builds). A runner that failed without a report, or with a report
+// of no failure, counts as one failure.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -31,7 +32,9 @@ for (const line of readFileSync(join(folder, 'checks'), 'utf8').trim().split('\n
   const counts = reports[name]?.();
   if (counts) {
     passed += counts.passed;
-    failed += counts.failed;
+    // A runner that exited with a failure its report does not count (an error after the last test,
+    // in a teardown) still failed.
+    failed += counts.failed + (outcome === 'failed' && counts.failed === 0 ? 1 : 0);
   } else if (outcome === 'passed') {
     passed += 1;
   } else {
