@@ -1,22 +1,14 @@
 import { Environment } from '@/app/environments/environment';
 import { environmentStore } from '@/app/environments/environment-store';
 import { BASE_CHANNEL, BaseChannelImpl } from '@/data/channels/base/base-channel-impl';
-import { initializePlatformBinding, type PlatformBinding } from '@/platform/binding/platform-binding';
+import { initializePlatformBinding } from '@/platform/binding/platform-binding';
 import { readAllowedHostOrigins } from '@/platform/bridge/allowed-origins';
 import { MethodChannel } from '@/platform/bridge/method-channel';
+import { warnWithWords } from '@/platform/log/developer-log';
 
 // The developer log's words for an environment file that fails, fetched only then: a clean start
 // never writes them. A start-up that cannot fetch them goes on (or stops) without the line.
 const environmentLines = () => import('@/app/environments/environment-log-lines');
-
-async function warnWithWords(binding: PlatformBinding, line: (lines: Awaited<ReturnType<typeof environmentLines>>) => string): Promise<void> {
-  await environmentLines().then(
-    (lines) => {
-      binding.log.warn(line(lines));
-    },
-    () => undefined,
-  );
-}
 
 // Only what runs before the first host call, and the chain up to the environment, is in this
 // script; the screens' code comes in a chunk of its own, fetched beside it.
@@ -42,10 +34,10 @@ async function main(): Promise<void> {
   try {
     await environmentStore.load(binding.assets, fileName);
   } catch (error) {
-    await warnWithWords(binding, (lines) => lines.environmentFailureLine(buildType, fileName, error));
+    await warnWithWords(binding.log, environmentLines, (lines) => lines.environmentFailureLine(buildType, fileName, error));
     throw error;
   }
-  if (environmentStore.get('API_URL') === undefined) await warnWithWords(binding, (lines) => lines.missingApiUrlLine(fileName));
+  if (environmentStore.get('API_URL') === undefined) await warnWithWords(binding.log, environmentLines, (lines) => lines.missingApiUrlLine(fileName));
 
   const root = document.getElementById('app');
   if (!root) throw new Error('The page has no #app element');

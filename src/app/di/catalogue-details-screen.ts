@@ -1,5 +1,6 @@
 import type { RedemptionChannel } from '@/data/channels/redemption/redemption-channel';
 import { PointsRepoImpl } from '@/data/repo/points/points-repo-impl';
+import { detailsWire } from '@/data/services/apis/load-details-wire';
 import type { RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
 import type { ValidInputsMap } from '@/domain/model/valid-redemption-input-field';
 import { toCheckedValue } from '@/domain/validation/input-validation-rule';
@@ -23,7 +24,7 @@ whenIdle(() => {
 });
 // The wire models of this screen's requests are a chunk of their own, asked for with this code so
 // that its first request finds them here; a failure is left for the request to try again.
-import('@/data/services/apis/catalogue-details-wire').catch(() => undefined);
+detailsWire.load().catch(() => undefined);
 
 /** The pattern checks that Redeem would ask for with these values. */
 const checksOf = (inputs: ValidInputsMap): PatternCheck[] =>

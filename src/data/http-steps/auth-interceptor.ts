@@ -3,7 +3,7 @@ import type { AuthRepo } from '@/data/repo/auth/auth-repo';
 import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpRequest } from '@/platform/http/http-request';
 import type { HttpStep, RequestStage, StageHandle } from '@/platform/http/http-step';
-import type { DeveloperLog } from '@/platform/log/developer-log';
+import { warnWithWords, type DeveloperLog } from '@/platform/log/developer-log';
 import { failureLines } from './failure-log-interceptor';
 
 /** Adds the bearer token, and tells the host of every 401 answer. */
@@ -34,12 +34,7 @@ export class AuthInterceptor implements HttpStep {
     if (failure.response?.status === 401) {
       // The screen shows no message for it: the host owns the sign-in. Words that cannot be
       // fetched leave out the line, never the host's call.
-      await failureLines().then(
-        (lines) => {
-          this.#log.warn(lines.unauthorizedLine(failure));
-        },
-        () => undefined,
-      );
+      await warnWithWords(this.#log, failureLines, (lines) => lines.unauthorizedLine(failure));
       await this.#baseChannel.unAuthorizedUser();
     }
     handle.next(failure);

@@ -1,6 +1,6 @@
 import type { HttpFailure } from '@/platform/http/http-failure';
 import type { HttpStep, StageHandle } from '@/platform/http/http-step';
-import type { DeveloperLog } from '@/platform/log/developer-log';
+import { warnWithWords, type DeveloperLog } from '@/platform/log/developer-log';
 
 // The lines' words, written only when a request fails: a chunk of their own, fetched ahead once the
 // first cards are painted (or by the first failure that comes before).
@@ -28,12 +28,7 @@ export class FailureLogInterceptor implements HttpStep {
     const status = failure.response?.status ?? 0;
     if (noAnswer !== undefined || status >= 500) {
       // Written before the failure goes on, so that the log keeps the order of what happened.
-      await failureLines().then(
-        (lines) => {
-          this.#log.warn(lines.failureLine(failure, noAnswer, status));
-        },
-        () => undefined,
-      );
+      await warnWithWords(this.#log, failureLines, (lines) => lines.failureLine(failure, noAnswer, status));
     }
     handle.next(failure);
   }

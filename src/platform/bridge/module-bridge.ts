@@ -1,4 +1,4 @@
-import type { DeveloperLog } from '../log/developer-log';
+import { warnWithWords, type DeveloperLog } from '../log/developer-log';
 import {
   BRIDGE_VERSION,
   READY_TYPE,
@@ -103,12 +103,7 @@ export class ModuleBridge {
 
   /** Writes a line once its words have come, after any line before it; words that cannot be fetched leave it out. */
   #warn(line: (lines: BridgeLogLines) => string): void {
-    const writing = (this.#writing ?? Promise.resolve()).then(bridgeLogLines).then(
-      (lines) => {
-        this.#log.warn(line(lines));
-      },
-      () => undefined,
-    );
+    const writing = (this.#writing ?? Promise.resolve()).then(() => warnWithWords(this.#log, bridgeLogLines, line));
     this.#writing = writing;
     void writing.then(() => {
       if (this.#writing === writing) this.#writing = undefined;

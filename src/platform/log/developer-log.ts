@@ -30,3 +30,17 @@ export function onceDeveloperLog(log: DeveloperLog): DeveloperLog {
   };
   return { log: once((message) => log.log(message)), warn: once((message) => log.warn(message)) };
 }
+
+/**
+ * Writes a warning whose words are a chunk of their own, fetched first: when they cannot be fetched
+ * the line is left out and the caller goes on. Settles once the line is written or left out, so that
+ * a caller that waits for it keeps the log in the order of what happened.
+ */
+export function warnWithWords<Words>(log: DeveloperLog, words: () => Promise<Words>, line: (words: Words) => string): Promise<void> {
+  return words().then(
+    (loaded) => {
+      log.warn(line(loaded));
+    },
+    () => undefined,
+  );
+}

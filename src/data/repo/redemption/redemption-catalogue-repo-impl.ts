@@ -1,4 +1,4 @@
-import { loadDetailsWire } from '@/data/services/apis/load-details-wire';
+import { detailsWire } from '@/data/services/apis/load-details-wire';
 import type { RedemptionClient } from '@/data/services/apis/redemption-client';
 import type { RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { CatalogueDetailsAnswer, RedemptionCatalogueRepo } from '@/domain/repository/redemption-catalogue-repo';
@@ -24,7 +24,7 @@ export class RedemptionCatalogueRepoImpl implements RedemptionCatalogueRepo {
 
   async redeem(requestInputs: ReadonlyMap<string, string>, denominationId: string): Promise<number | undefined> {
     // Here long before a redemption: the details screen's code asked for it.
-    const wire = await loadDetailsWire();
+    const wire = await detailsWire.load();
     try {
       return (await this.#client.requestRedeem(new wire.RedeemReqBody(requestInputs, denominationId))).userPoints;
     } catch (error) {

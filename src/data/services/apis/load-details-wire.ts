@@ -1,10 +1,8 @@
-import type * as DetailsWire from './catalogue-details-wire';
-
-let loaded: typeof DetailsWire | undefined;
+import { LazyChunk } from '@/platform/loading/lazy-chunk';
 
 /**
- * The details' wire models, fetched with the details screen's code ahead of its first request.
- * Kept once loaded: even for a module already there, `import()` settles a task later, after the
- * frame, and Redeem's request would wait for it.
+ * The details' wire models: fetched with the details screen's code, ahead of its first request,
+ * and kept, so that a request finds them without waiting for another `import()`, which settles a
+ * task later, after the frame.
  */
-export const loadDetailsWire = async (): Promise<typeof DetailsWire> => (loaded ??= await import('./catalogue-details-wire'));
+export const detailsWire = new LazyChunk(() => import('./catalogue-details-wire'));

@@ -9,7 +9,7 @@ import { isJsonObject, type JsonValue } from '@/platform/json/json-value';
 import type { RedeemReqBody } from '../model/body/redeem-req-body';
 import type { CatalogueDetailsResponse } from '../model/response/catalogue-details-response';
 import type { RedeemResponse } from '../model/response/redeem-response';
-import { loadDetailsWire } from './load-details-wire';
+import { detailsWire } from './load-details-wire';
 import type { RedemptionClient } from './redemption-client';
 import { joinRequestUrl, pathSegment } from './request-url';
 
@@ -32,13 +32,13 @@ export class RedemptionClientImpl implements RedemptionClient {
   }
 
   async requestRedemptionCatalogueDetails(id: string): Promise<CatalogueDetailsResponse> {
-    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), loadDetailsWire()]);
+    const [answer, wire] = await Promise.all([this.#send('GET', `redemption/redemption/options/${pathSegment(id)}/inputs`, 'object'), detailsWire.load()]);
     return wire.CatalogueDetailsResponse.fromJson(answer);
   }
 
   /** A success status with a body that cannot be read rejects with UnreadableSuccessAnswer: the server took it. */
   async requestRedeem(body: RedeemReqBody): Promise<RedeemResponse> {
-    const wire = await loadDetailsWire();
+    const wire = await detailsWire.load();
     const response = await this.#http.send(this.#request('POST', 'redemption/requests/initiate', wire.stringifyJson(body.toJson())));
     return wire.readRedeemAnswer(response.status, decoded(response, 'object'));
   }
