@@ -8,7 +8,8 @@ interface NetworkImageProps {
   readonly style?: Readonly<Record<string, string>>;
   readonly src: string;
   readonly alt: string;
-  readonly spinnerColor: string;
+  /** The spinner's colour; without it, the `--spinner-color` that the page sets around the picture. */
+  readonly spinnerColor?: string;
   readonly errorLabel: string;
 }
 
@@ -89,7 +90,7 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
   };
 
   return (
-    <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={{ ...style, '--spinner-color': spinnerColor }}>
+    <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={spinnerColor === undefined ? style : { ...style, '--spinner-color': spinnerColor }}>
       {failed !== src ? (
         // The address is set by the effect above, not by the drawing.
         <img
