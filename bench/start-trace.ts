@@ -15,7 +15,7 @@ import { breakdown, type TraceEvent } from './lib/trace-breakdown';
 import { profileTop, type CpuProfile } from './lib/profile-top';
 import { readResources, requestLabel, startRecording, traceRun, tracedAddress, tracedLoads } from './lib/trace-run';
 import { taskList } from './lib/task-list';
-import { navigationStart } from './lib/trace-breakdown';
+import { navigationStart, spanBreakdown } from './lib/trace-breakdown';
 import { prewarmTrace } from './lib/prewarm-trace';
 
 const run = await traceRun();
@@ -64,6 +64,8 @@ const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, k
   if (list) {
     add('list answer to cards painted', cards - list.responseEnd);
     const start = navigationStart(events, frame.url());
+    // The work of that span by kind: less at the machine's mercy than its length.
+    for (const [what, value] of spanBreakdown(events, start, start.ts + list.responseEnd * 1000, start.ts + cards * 1000)) add(`list answer to cards: ${what.trim()}`, value);
     lastTasks.set(dist, taskList(events, profile, start, start.ts + list.responseEnd * 1000, start.ts + cards * 1000));
   }
   add('  at: cards painted', cards);
