@@ -41,7 +41,7 @@ export async function buildSites(root: string, dists: readonly string[]) {
 }
 
 /** The name in TRACE_DIST that traces the bench host's design-floor page instead of a build. */
-export const DESIGN_FLOOR = 'design-floor';
+const DESIGN_FLOOR = 'design-floor';
 
 /** The bench host's address that shows `dist`: the module of that site, or the design-floor page. */
 export const tracedAddress = (dist: string, siteUrl: string): string => (dist === DESIGN_FLOOR ? `${siteUrl}/?design-floor` : `${siteUrl}/`);
