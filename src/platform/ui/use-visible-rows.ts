@@ -27,75 +27,77 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   count.current = rowCount;
 
   // Measured before the first paint and on each scroll or resize, in the frame after it. The first
-  // measuring comes with the resize observer's first report, in the first frame after the layout
-  // that frame does anyway: measuring at once would force the page's first style and layout in the
-  // drawing's own task, and the frame would lay the page out again.
+  // measuring forces style and layout: it waits for the microtasks queued before it (the host
+  // calls that the screen's first loads start), so that those go out first.
   useLayoutEffect(() => {
-    const element = list.current;
-    if (!element) return undefined;
-    let scroller: HTMLElement | undefined;
-    let target: HTMLElement | Window | undefined;
-    let frame = 0;
-    // Where the list stands in the page and how far apart its rows are: measured again only when
-    // a box around it or before it changes size, not on every scrolled frame.
-    let layout: { readonly listTop: number; readonly height: number; readonly pitch: number } | undefined;
-    const measureLayout = () => {
-      const style = getComputedStyle(element);
-      const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
-      // A tile is square unless its text needs more height (a larger text size): the drawn one says.
-      const drawnTile = element.querySelector(':scope > :not([hidden])');
-      const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
-      const pitch = Math.round(tile + gap);
-      if (!(pitch > 0)) return undefined;
-      const viewport = scroller ?? document.documentElement;
-      const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
-      const height = scroller ? scroller.clientHeight : window.innerHeight;
-      return { listTop, height, pitch };
-    };
-    const measure = (again: boolean) => {
-      frame = 0;
-      if (again || !layout) layout = measureLayout();
-      if (!layout) return;
-      const { listTop, height, pitch } = layout;
-      const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
-      geometry.current = { top, height, pitch };
-      const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
-      const last = measured.current;
-      if (last?.rowCount === count.current && sameRows(last.rows, rows)) return;
-      measured.current = { rows, rowCount: count.current };
-      const drawn = returned.current;
-      if (!drawn || !drawsSame(drawn, rows, count.current)) redraw((n) => n + 1);
-    };
-    let again = false;
-    const schedule = (resized: boolean) => {
-      again ||= resized;
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          const full = again;
-          again = false;
-          measure(full);
-        });
-    };
-    const scrolled = () => schedule(false);
-    // The border boxes of the list, of everything around it and of everything before each of
-    // those: a list of another length changes only its spacers (and the browser may have moved the
-    // page up to its new end), and text above it that grows moves it down. The first report, of
-    // every box at once, is the first measuring; a report drawn again in that frame stays in it.
-    const resize = new ResizeObserver(() => {
-      if (target) {
-        schedule(true);
-        return;
-      }
-      scroller = scrollParent(element);
-      target = scroller ?? window;
-      target.addEventListener('scroll', scrolled, { passive: true });
+    let live = true;
+    let stop: (() => void) | undefined;
+    const follow = (): (() => void) | undefined => {
+      const element = list.current;
+      if (!element) return undefined;
+      const scroller = scrollParent(element);
+      let frame = 0;
+      // Where the list stands in the page and how far apart its rows are: measured again only when
+      // a box around it or before it changes size, not on every scrolled frame.
+      let layout: { readonly listTop: number; readonly height: number; readonly pitch: number } | undefined;
+      const measureLayout = () => {
+        const style = getComputedStyle(element);
+        const inner = element.clientWidth - parseFloat(style.paddingInlineStart || '0') - parseFloat(style.paddingInlineEnd || '0');
+        // A tile is square unless its text needs more height (a larger text size): the drawn one says.
+        const drawnTile = element.querySelector(':scope > :not([hidden])');
+        const tile = drawnTile ? drawnTile.getBoundingClientRect().height : (inner - gap * (columns - 1)) / columns;
+        const pitch = Math.round(tile + gap);
+        if (!(pitch > 0)) return undefined;
+        const viewport = scroller ?? document.documentElement;
+        const listTop = element.getBoundingClientRect().top - viewport.getBoundingClientRect().top + (scroller ? scroller.scrollTop : 0);
+        const height = scroller ? scroller.clientHeight : window.innerHeight;
+        return { listTop, height, pitch };
+      };
+      const measure = (again: boolean) => {
+        frame = 0;
+        if (again || !layout) layout = measureLayout();
+        if (!layout) return;
+        const { listTop, height, pitch } = layout;
+        const top = (scroller ? scroller.scrollTop : window.scrollY) - listTop;
+        geometry.current = { top, height, pitch };
+        const rows = visibleWindow({ top, height, pitch, rowCount: count.current, overscan });
+        const last = measured.current;
+        if (last?.rowCount === count.current && sameRows(last.rows, rows)) return;
+        measured.current = { rows, rowCount: count.current };
+        const drawn = returned.current;
+        if (!drawn || !drawsSame(drawn, rows, count.current)) redraw((n) => n + 1);
+      };
+      let again = false;
+      const schedule = (resized: boolean) => {
+        again ||= resized;
+        if (frame === 0)
+          frame = requestAnimationFrame(() => {
+            const full = again;
+            again = false;
+            measure(full);
+          });
+      };
       measure(true);
+      const target: HTMLElement | Window = scroller ?? window;
+      const scrolled = () => schedule(false);
+      target.addEventListener('scroll', scrolled, { passive: true });
+      // The border boxes of the list, of the page and of everything between them and before the
+      // list: a list of another length changes only its spacers (and the browser may have moved the
+      // page up to its new end), and text above it that grows moves it down.
+      const resize = new ResizeObserver(() => schedule(true));
+      for (const box of boxesAround(element, scroller)) resize.observe(box, { box: 'border-box' });
+      return () => {
+        target.removeEventListener('scroll', scrolled);
+        resize.disconnect();
+        if (frame !== 0) cancelAnimationFrame(frame);
+      };
+    };
+    queueMicrotask(() => {
+      if (live) stop = follow();
     });
-    for (const box of boxesAround(element)) resize.observe(box, { box: 'border-box' });
     return () => {
-      target?.removeEventListener('scroll', scrolled);
-      resize.disconnect();
-      if (frame !== 0) cancelAnimationFrame(frame);
+      live = false;
+      stop?.();
     };
   }, [list, columns, gap, overscan]);
 
@@ -109,10 +111,10 @@ export function useVisibleRows(list: RefObject<HTMLElement | null>, rowCount: nu
   return rows;
 }
 
-/** The list, every box around it up to the document's, and the boxes before each of those. */
-function boxesAround(element: HTMLElement): HTMLElement[] {
-  const boxes: HTMLElement[] = [];
-  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+/** The list, the page that scrolls it, the boxes between them and the boxes before each of those. */
+function boxesAround(element: HTMLElement, scroller: HTMLElement | undefined): HTMLElement[] {
+  const boxes: HTMLElement[] = scroller ? [scroller] : [];
+  for (let node: HTMLElement | null = element; node && node !== scroller; node = node.parentElement) {
     boxes.push(node);
     for (let before = node.previousElementSibling; before; before = before.previousElementSibling) if (before instanceof HTMLElement) boxes.push(before);
   }
