@@ -41,7 +41,7 @@ test.describe('the catalogue screen against the stand-in server', () => {
     await expect(host.module.getByRole('button', { name: /Cairo Coffee House/ })).toBeVisible();
   });
 
-  test('a picture that is slow to come shows a spinner on its colour, then the picture', async ({ page, request }) => {
+  test('a picture that is slow to come shows an accent spinner on its colour, then the picture', async ({ page, request }) => {
     const token = await ownToken(request);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -63,6 +63,13 @@ test.describe('the catalogue screen against the stand-in server', () => {
         return shown ? 'picture' : spinner ? 'spinner' : 'nothing yet';
       });
     await expect.poll(look).toBe('spinner');
+    // The accent's arc over a quarter of it: the grid gives the colour, not each card.
+    const arc = await card.evaluate((button) => {
+      const frame = button.querySelector('img')?.parentElement;
+      const ring = frame ? getComputedStyle(frame, '::after') : undefined;
+      return ring && { top: ring.borderBlockStartColor, side: ring.borderInlineStartColor };
+    });
+    expect(arc).toEqual({ top: 'rgb(255, 204, 10)', side: 'color(srgb 1 0.8 0.0392157 / 0.25)' });
     release();
     await expect.poll(look).toBe('picture');
   });

@@ -40,14 +40,22 @@ export async function buildSites(root: string, dists: readonly string[]) {
   };
 }
 
+/** The name in TRACE_DIST that traces the bench host's design-floor page instead of a build. */
+const DESIGN_FLOOR = 'design-floor';
+
+/** The bench host's address that shows `dist`: the module of that site, or the design-floor page. */
+export const tracedAddress = (dist: string, siteUrl: string): string => (dist === DESIGN_FLOOR ? `${siteUrl}/?design-floor` : `${siteUrl}/`);
+
 /**
  * A trace run's settings (TRACE_LOADS, 5; TRACE_DIST, builds to compare, comma-separated, from the
- * project's folder or absolute; TRACE_OUT, a folder for the raw traces; BENCH_CPU_RATE, 4) and
+ * project's folder or absolute, `design-floor` for that page; TRACE_OUT, a folder for the raw traces; BENCH_CPU_RATE, 4) and
  * the sites of its builds.
  */
 export async function traceRun() {
   const dists = (process.env.TRACE_DIST ?? 'dist').split(',');
-  const sites = await buildSites(fileURLToPath(new URL('../..', import.meta.url)), dists);
+  // The design-floor page reads the environment file of a build beside it: the first one named.
+  const folders = dists.map((dist) => (dist === DESIGN_FLOOR ? (dists.find((other) => other !== DESIGN_FLOOR) ?? 'dist') : dist));
+  const sites = await buildSites(fileURLToPath(new URL('../..', import.meta.url)), folders);
   return { loads: Number(process.env.TRACE_LOADS ?? 5), cpuRate: Number(process.env.BENCH_CPU_RATE ?? 4), dists, out: process.env.TRACE_OUT, sites, apiUrl: sites.apiUrl };
 }
 
@@ -62,7 +70,8 @@ export async function startRecording(cdp: CDPSession): Promise<() => Promise<{ e
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'blink', 'navigation'],
+      // TRACE_CATEGORIES adds more, comma-separated (fonts, for the font lookups).
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'blink', 'navigation', ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])],
     },
   });
   return async () => {

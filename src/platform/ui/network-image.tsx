@@ -8,7 +8,8 @@ interface NetworkImageProps {
   readonly style?: Readonly<Record<string, string>>;
   readonly src: string;
   readonly alt: string;
-  readonly spinnerColor: string;
+  /** The spinner's colour; without it, the `--spinner-color` that the page sets around the picture. */
+  readonly spinnerColor?: string;
   readonly errorLabel: string;
 }
 
@@ -61,13 +62,31 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
     const picture = image.current;
     if (!element || !picture) return;
     element.classList.remove(SPINNING);
+    // Only the wanted picture ends the loading look: the last one may still come in the meantime.
+    const settled = () => {
+      if (picture.getAttribute('src') !== wanted.current) return false;
+      element.classList.remove(LOADING, SPINNING);
+      return true;
+    };
+    // The picture's handlers and decoding come with its address, not with the drawing: a list's
+    // first drawing then sets two properties a picture, not five.
+    const request = () => {
+      picture.decoding = 'async';
+      picture.onload = () => {
+        if (settled()) loadedPictures.add(src);
+      };
+      picture.onerror = () => {
+        if (settled()) setFailed(src);
+      };
+      picture.src = src;
+    };
     const spinWhileLoading = () => {
       checkSpinnerLater(() => {
         if (wanted.current === src && element.classList.contains(LOADING)) element.classList.add(SPINNING);
       });
     };
     if (loadedPictures.has(src)) {
-      picture.src = src;
+      request();
       element.classList.toggle(LOADING, !picture.complete);
       if (!picture.complete) spinWhileLoading();
       return;
@@ -75,35 +94,16 @@ export function NetworkImage({ class: className, style, src, alt, spinnerColor, 
     element.classList.add(LOADING);
     return askWhenSeen(element, () => {
       if (wanted.current !== src || image.current !== picture) return;
-      picture.src = src;
+      request();
       spinWhileLoading();
     });
   }, [src, failed]);
 
-  // Only the wanted picture ends the loading look: the last one may still come in the meantime.
-  const settled = (event: Event) => {
-    const picture = event.currentTarget as HTMLImageElement;
-    if (picture.getAttribute('src') !== wanted.current) return false;
-    frame.current?.classList.remove(LOADING, SPINNING);
-    return true;
-  };
-
   return (
-    <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={{ ...style, '--spinner-color': spinnerColor }}>
+    <div ref={frame} class={className === undefined ? styles.frame : `${styles.frame ?? ''} ${className}`} style={spinnerColor === undefined ? style : { ...style, '--spinner-color': spinnerColor }}>
       {failed !== src ? (
         // The address is set by the effect above, not by the drawing.
-        <img
-          ref={image}
-          class={styles.image}
-          alt={alt}
-          decoding="async"
-          onLoad={(event) => {
-            if (settled(event)) loadedPictures.add(src);
-          }}
-          onError={(event) => {
-            if (settled(event)) setFailed(src);
-          }}
-        />
+        <img ref={image} class={styles.image} alt={alt} />
       ) : (
         <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label={errorLabel}>
           <circle cx="12" cy="12" r="10" fill="none" stroke="#CF2D48" stroke-width="2" />

@@ -1,5 +1,4 @@
 import { toColor } from '@/core/formatting/server-color';
-import { KorvoColors } from '@/core/ui-kit/korvo-colors';
 import { getLocalizedName, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { MemoComponent } from '@/platform/ui/memo';
@@ -39,9 +38,10 @@ export class CatalogueCard extends MemoComponent<CatalogueCardProps> {
     const background = backgroundOf(option.imageBackground);
     const label = getLocalizedName(option.type, texts);
     return (
-      <li class={styles.tile} hidden={parked}>
+      // Absent rather than false: a card drawn shown sets no attribute for it.
+      <li class={styles.tile} hidden={parked || undefined}>
         <button type="button" class={styles.card} onClick={() => onOpen(option)}>
-          <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" spinnerColor={KorvoColors.accent} errorLabel={errorLabel} />
+          <NetworkImage class={styles.picture} style={{ background }} src={option.imageUrl} alt="" errorLabel={errorLabel} />
           <span class={`${styles.line ?? ''} ${styles.typeLine ?? ''}`}>
             {label}
           </span>
