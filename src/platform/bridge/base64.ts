@@ -13,5 +13,8 @@ export function encodeBase64(bytes: Uint8Array): string {
 /** Decodes standard base64; padding is required, white space and other characters are refused. */
 export function decodeBase64(text: string): Uint8Array {
   if (!CANONICAL.test(text)) throw new FormatException('Not a standard base64 text with its padding');
-  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let index = 0; index < binary.length; index++) bytes[index] = binary.charCodeAt(index);
+  return bytes;
 }
