@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { chunkStyleSheetsPlugin } from './dev/chunk-style-sheets-plugin.ts';
+import { classNamesPlugin } from './dev/class-names-plugin.ts';
+import { cssModuleConstantsPlugin } from './dev/css-module-constants-plugin.ts';
 import { korvoStyleSheetPlugin } from './dev/korvo-style-sheet-plugin.ts';
 import { productionEnvironment } from './dev/production-environment.ts';
 import { BUILD_TARGET } from './dev/supported-browsers.ts';
@@ -62,7 +64,7 @@ function preloadScreens(): Plugin {
 // conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens(), chunkStyleSheetsPlugin()],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens(), chunkStyleSheetsPlugin(), classNamesPlugin(fileURLToPath(new URL('.', import.meta.url))), cssModuleConstantsPlugin(fileURLToPath(new URL('.', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -12,7 +12,7 @@ describe('base64', () => {
     }
   });
 
-  it.each(['abc', 'ab!d', 'ab d', 'ab==cdef', 'éééé'])('refuses %j', (text) => {
+  it.each(['abc', 'ab!d', 'ab d', 'ab==cdef', 'éééé', 'abcd\n', 'ab', 'ab=', 'a===', '=abc', 'abc=='])('refuses %j', (text) => {
     expect(() => decodeBase64(text)).toThrow(FormatException);
   });
 });

@@ -1,6 +1,8 @@
 // The bridge's developer-log lines: a chunk of their own, fetched only when a connect message is not
 // taken or no host comes in time. A clean start never writes them.
 
+import { BRIDGE_VERSION, CONNECT_TYPE, asRecord, parseConnectMessage } from './bridge-protocol';
+
 const GUIDE = 'See "The bridge" in docs/host-integration.md.';
 
 /** Where a connect message came from, as a line names it: the native shell posts with no source window. */
@@ -20,9 +22,27 @@ export function secondConnectLine(): string {
   return `Korvo bridge: ignored a second connect message; the module goes on talking on the first port. Connect once per page load: a new page load is a new module. ${GUIDE}`;
 }
 
-/** A connect message from a trusted source that cannot be taken, for `fault`. */
-export function ignoredConnectLine(fromShell: boolean, origin: string, fault: string): string {
-  return `Korvo bridge: ignored a connect message from ${sourceName(fromShell, origin)}: ${fault}. ${GUIDE}`;
+function shown(value: unknown): string {
+  return value === undefined ? 'missing' : JSON.stringify(value);
+}
+
+/** Why a message that names itself a connect message cannot be taken. */
+function connectMessageFault(data: unknown, portCount: number): string {
+  const record = asRecord(data);
+  if (record?.type !== CONNECT_TYPE) return 'it could not be read';
+  if (record.version !== BRIDGE_VERSION) {
+    return `its "version" is ${shown(record.version)}; this module speaks bridge version ${String(BRIDGE_VERSION)}`;
+  }
+  if (parseConnectMessage(data) === undefined) {
+    return `its "platform" is ${shown(record.platform)}; it must be "android", "ios" or "web"`;
+  }
+  if (portCount !== 1) return `it carried ${String(portCount)} ports; it must carry exactly one`;
+  return 'it could not be read';
+}
+
+/** A connect message from a trusted source that cannot be taken: its data and how many ports came with it. */
+export function ignoredConnectLine(fromShell: boolean, origin: string, data: unknown, portCount: number): string {
+  return `Korvo bridge: ignored a connect message from ${sourceName(fromShell, origin)}: ${connectMessageFault(data, portCount)}. ${GUIDE}`;
 }
 
 /** No host has connected within `seconds`; `refused` when a connect message came and was not taken. */

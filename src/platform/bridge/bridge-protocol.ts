@@ -22,7 +22,7 @@ export interface ReplyMessage {
 export type PortMessage = CallMessage | ReplyMessage;
 
 /** Plain objects pass as they are; texts are read as JSON. Anything else is not an object. */
-function asRecord(data: unknown): Record<string, unknown> | undefined {
+export function asRecord(data: unknown): Record<string, unknown> | undefined {
   let value = data;
   if (typeof data === 'string') {
     try {
@@ -60,27 +60,6 @@ export function parseConnectMessage(data: unknown): HostPlatform | undefined {
   if (record?.type !== CONNECT_TYPE || record.version !== BRIDGE_VERSION) return undefined;
   const platform = record.platform;
   return platform === 'android' || platform === 'ios' || platform === 'web' ? platform : undefined;
-}
-
-function shown(value: unknown): string {
-  return value === undefined ? 'missing' : JSON.stringify(value);
-}
-
-/**
- * Why a message that names itself a connect message cannot be one, in words for the developer
- * log; undefined when it is a sound connect message or no connect message at all.
- */
-export function connectMessageFault(data: unknown, portCount: number): string | undefined {
-  const record = asRecord(data);
-  if (record?.type !== CONNECT_TYPE) return undefined;
-  if (record.version !== BRIDGE_VERSION) {
-    return `its "version" is ${shown(record.version)}; this module speaks bridge version ${String(BRIDGE_VERSION)}`;
-  }
-  if (parseConnectMessage(data) === undefined) {
-    return `its "platform" is ${shown(record.platform)}; it must be "android", "ios" or "web"`;
-  }
-  if (portCount !== 1) return `it carried ${String(portCount)} ports; it must carry exactly one`;
-  return undefined;
 }
 
 export function isConnectTyped(data: unknown): boolean {

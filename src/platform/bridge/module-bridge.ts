@@ -2,7 +2,6 @@ import { warnWithWords, type DeveloperLog } from '../log/developer-log';
 import {
   BRIDGE_VERSION,
   READY_TYPE,
-  connectMessageFault,
   isConnectTyped,
   parseConnectMessage,
   type HostPlatform,
@@ -55,9 +54,8 @@ export class ModuleBridge {
     const platform = parseConnectMessage(event.data);
     const port = event.ports.length === 1 ? event.ports[0] : undefined;
     if (!platform || !port) {
-      const fault = connectMessageFault(event.data, event.ports.length) ?? 'it could not be read';
       this.#refusedConnect = true;
-      this.#warn((lines) => lines.ignoredConnectLine(event.source === null, event.origin, fault));
+      this.#warn((lines) => lines.ignoredConnectLine(event.source === null, event.origin, event.data, event.ports.length));
       return;
     }
     this.#platformValue = platform;

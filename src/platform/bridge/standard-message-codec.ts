@@ -3,22 +3,21 @@ import { Real, type EncodableValue } from './encodable-value';
 import { ReadBuffer } from './read-buffer';
 import { WriteBuffer, utf8Length } from './write-buffer';
 
-const Type = {
-  Null: 0,
-  True: 1,
-  False: 2,
-  Int32: 3,
-  Int64: 4,
-  Float64: 6,
-  String: 7,
-  Uint8List: 8,
-  Int32List: 9,
-  Int64List: 10,
-  Float64List: 11,
-  List: 12,
-  Map: 13,
-  Float32List: 14,
-} as const;
+// The type bytes, each a constant of its own so that the bundler writes the number in place.
+const TYPE_NULL = 0;
+const TYPE_TRUE = 1;
+const TYPE_FALSE = 2;
+const TYPE_INT32 = 3;
+const TYPE_INT64 = 4;
+const TYPE_FLOAT64 = 6;
+const TYPE_STRING = 7;
+const TYPE_UINT8_LIST = 8;
+const TYPE_INT32_LIST = 9;
+const TYPE_INT64_LIST = 10;
+const TYPE_FLOAT64_LIST = 11;
+const TYPE_LIST = 12;
+const TYPE_MAP = 13;
+const TYPE_FLOAT32_LIST = 14;
 
 const INT32_MIN = -0x80000000;
 const INT32_MAX = 0x7fffffff;
@@ -46,7 +45,7 @@ function readSize(buffer: ReadBuffer): number {
 }
 
 function writeReal(buffer: WriteBuffer, value: number): void {
-  buffer.putUint8(Type.Float64);
+  buffer.putUint8(TYPE_FLOAT64);
   buffer.alignTo(8);
   buffer.putFloat64(value);
 }
@@ -56,10 +55,10 @@ function writeInteger(buffer: WriteBuffer, value: number): void {
     throw new RangeError(`Integer ${String(value)} cannot be sent exactly`);
   }
   if (value >= INT32_MIN && value <= INT32_MAX) {
-    buffer.putUint8(Type.Int32);
+    buffer.putUint8(TYPE_INT32);
     buffer.putInt32(value);
   } else {
-    buffer.putUint8(Type.Int64);
+    buffer.putUint8(TYPE_INT64);
     buffer.putInt64(BigInt(value));
   }
 }
@@ -67,11 +66,11 @@ function writeInteger(buffer: WriteBuffer, value: number): void {
 /** Writes one value with its type byte. Fails with a TypeError for a value the codec has no type for. */
 export function writeValue(buffer: WriteBuffer, value: EncodableValue): void {
   if (value === null) {
-    buffer.putUint8(Type.Null);
+    buffer.putUint8(TYPE_NULL);
   } else if (value === true) {
-    buffer.putUint8(Type.True);
+    buffer.putUint8(TYPE_TRUE);
   } else if (value === false) {
-    buffer.putUint8(Type.False);
+    buffer.putUint8(TYPE_FALSE);
   } else if (typeof value === 'number') {
     if (Number.isInteger(value)) writeInteger(buffer, value);
     else writeReal(buffer, value);
@@ -79,40 +78,40 @@ export function writeValue(buffer: WriteBuffer, value: EncodableValue): void {
     writeReal(buffer, value.value);
   } else if (typeof value === 'string') {
     const byteLength = utf8Length(value);
-    buffer.putUint8(Type.String);
+    buffer.putUint8(TYPE_STRING);
     writeSize(buffer, byteLength);
     buffer.putUtf8(value, byteLength);
   } else if (value instanceof Uint8Array) {
-    buffer.putUint8(Type.Uint8List);
+    buffer.putUint8(TYPE_UINT8_LIST);
     writeSize(buffer, value.length);
     buffer.putBytes(value);
   } else if (value instanceof Int32Array) {
-    buffer.putUint8(Type.Int32List);
+    buffer.putUint8(TYPE_INT32_LIST);
     writeSize(buffer, value.length);
     buffer.alignTo(4);
     for (const element of value) buffer.putInt32(element);
   } else if (value instanceof BigInt64Array) {
-    buffer.putUint8(Type.Int64List);
+    buffer.putUint8(TYPE_INT64_LIST);
     writeSize(buffer, value.length);
     buffer.alignTo(8);
     for (const element of value) buffer.putInt64(element);
   } else if (value instanceof Float64Array) {
-    buffer.putUint8(Type.Float64List);
+    buffer.putUint8(TYPE_FLOAT64_LIST);
     writeSize(buffer, value.length);
     buffer.alignTo(8);
     for (const element of value) buffer.putFloat64(element);
   } else if (value instanceof Float32Array) {
-    buffer.putUint8(Type.Float32List);
+    buffer.putUint8(TYPE_FLOAT32_LIST);
     writeSize(buffer, value.length);
     buffer.alignTo(4);
     for (const element of value) buffer.putFloat32(element);
   } else if (Array.isArray(value)) {
-    buffer.putUint8(Type.List);
+    buffer.putUint8(TYPE_LIST);
     writeSize(buffer, value.length);
     for (const element of value as readonly EncodableValue[]) writeValue(buffer, element);
   } else if (value instanceof Map) {
     const map = value as ReadonlyMap<EncodableValue, EncodableValue>;
-    buffer.putUint8(Type.Map);
+    buffer.putUint8(TYPE_MAP);
     writeSize(buffer, map.size);
     for (const [key, element] of map) {
       writeValue(buffer, key);
@@ -157,54 +156,54 @@ export function readValue(buffer: ReadBuffer): EncodableValue {
   const at = buffer.position;
   const type = buffer.getUint8();
   switch (type) {
-    case Type.Null:
+    case TYPE_NULL:
       return null;
-    case Type.True:
+    case TYPE_TRUE:
       return true;
-    case Type.False:
+    case TYPE_FALSE:
       return false;
-    case Type.Int32:
+    case TYPE_INT32:
       return buffer.getInt32();
-    case Type.Int64:
+    case TYPE_INT64:
       return readInt64(buffer);
-    case Type.Float64:
+    case TYPE_FLOAT64:
       buffer.alignTo(8);
       return new Real(buffer.getFloat64());
-    case Type.String:
+    case TYPE_STRING:
       return readText(buffer);
-    case Type.Uint8List:
+    case TYPE_UINT8_LIST:
       return buffer.getBytes(readSize(buffer));
-    case Type.Int32List: {
+    case TYPE_INT32_LIST: {
       const list = new Int32Array(readSize(buffer));
       buffer.alignTo(4);
       for (let i = 0; i < list.length; i++) list[i] = buffer.getInt32();
       return list;
     }
-    case Type.Int64List: {
+    case TYPE_INT64_LIST: {
       const list = new BigInt64Array(readSize(buffer));
       buffer.alignTo(8);
       for (let i = 0; i < list.length; i++) list[i] = buffer.getInt64();
       return list;
     }
-    case Type.Float64List: {
+    case TYPE_FLOAT64_LIST: {
       const list = new Float64Array(readSize(buffer));
       buffer.alignTo(8);
       for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat64();
       return list;
     }
-    case Type.Float32List: {
+    case TYPE_FLOAT32_LIST: {
       const list = new Float32Array(readSize(buffer));
       buffer.alignTo(4);
       for (let i = 0; i < list.length; i++) list[i] = buffer.getFloat32();
       return list;
     }
-    case Type.List: {
+    case TYPE_LIST: {
       const size = readSize(buffer);
       const list: EncodableValue[] = [];
       for (let i = 0; i < size; i++) list.push(readValue(buffer));
       return list;
     }
-    case Type.Map: {
+    case TYPE_MAP: {
       const size = readSize(buffer);
       const map = new Map<EncodableValue, EncodableValue>();
       for (let i = 0; i < size; i++) {
