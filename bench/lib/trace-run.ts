@@ -33,6 +33,10 @@ export async function buildSites(root: string, dists: readonly string[]) {
   return {
     apiUrl,
     sites,
+    /** The server's accounts as they start: every load redeems from a full balance. */
+    resetServer: () => {
+      api.state.reset();
+    },
     close: () => {
       for (const site of sites) site.server.close();
       api.server.close();
@@ -111,6 +115,7 @@ export async function tracedLoads(
         const at = (round + k) % run.dists.length;
         const dist = run.dists[at] ?? '';
         process.stderr.write(`… ${dist}, load ${String(round + 1)} of ${String(run.loads)}\n`);
+        run.sites.resetServer();
         const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
         await context.addInitScript(PORT_LOG);
         const page = await newBenchPage(context, run.cpuRate);
