@@ -34,6 +34,7 @@ function compileEagerly(): Plugin {
   };
 }
 
+const ROOT = fileURLToPath(new URL('.', import.meta.url));
 const SCREENS_MODULE = fileURLToPath(new URL('./src/app/start-screens.tsx', import.meta.url));
 
 /**
@@ -64,7 +65,7 @@ function preloadScreens(): Plugin {
 // conformance page for host teams is a build of its own (vite.conformance.config.ts), never in dist/.
 export default defineConfig({
   base: './',
-  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens(), chunkStyleSheetsPlugin(), classNamesPlugin(fileURLToPath(new URL('.', import.meta.url))), cssModuleConstantsPlugin(fileURLToPath(new URL('.', import.meta.url)))],
+  plugins: [preact(), korvoStyleSheetPlugin(fileURLToPath(new URL('./src', import.meta.url))), productionEnvironment(), compileEagerly(), preloadScreens(), chunkStyleSheetsPlugin(), classNamesPlugin(ROOT), cssModuleConstantsPlugin(ROOT)],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -33,16 +33,23 @@ function renderDetails() {
   return { bloc, redeem };
 }
 
+/** The form filled with `typed` and an amount, and the redemption's answer held until the test gives it. */
+async function readyToRedeem(typed = 'reader@example.com') {
+  const { bloc, redeem } = renderDetails();
+  const email = await screen.findByLabelText('Email address');
+  fireEvent.input(email, { target: { value: typed } });
+  fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
+  fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
+  const answer = deferred<number | undefined>();
+  redeem.answers.set({ later: answer.promise });
+  const button = screen.getByRole('button', { name: 'Redeem' });
+  return { bloc, redeem, email, button, answer };
+}
+
 describe('the details screen', () => {
   it('keeps what was typed during a redeem that fails, in the field and in the state', async () => {
-    const { bloc, redeem } = renderDetails();
-    const email = await screen.findByLabelText('Email address');
-    fireEvent.input(email, { target: { value: 'reader@example.co' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
-    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
-    const answer = deferred<number | undefined>();
-    redeem.answers.set({ later: answer.promise });
-    fireEvent.click(screen.getByRole('button', { name: 'Redeem' }));
+    const { bloc, redeem, email, button, answer } = await readyToRedeem('reader@example.co');
+    fireEvent.click(button);
     fireEvent.input(email, { target: { value: 'reader@example.com' } });
     await act(async () => {
       answer.reject(KorvoException.businessException([CatalogDetailsError.limitExceeded()]));
@@ -56,13 +63,7 @@ describe('the details screen', () => {
   });
 
   it('sends one redemption for two taps that come before the busy look is drawn', async () => {
-    const { redeem } = renderDetails();
-    fireEvent.input(await screen.findByLabelText('Email address'), { target: { value: 'reader@example.com' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
-    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
-    const answer = deferred<number | undefined>();
-    redeem.answers.set({ later: answer.promise });
-    const button = screen.getByRole('button', { name: 'Redeem' });
+    const { redeem, button, answer } = await readyToRedeem();
     // Two taps in one go, with no drawing in between.
     button.click();
     button.click();
@@ -75,21 +76,10 @@ describe('the details screen', () => {
 });
 
 describe('the Redeem tap and the success sheet', () => {
-  async function tapRedeem() {
-    const { redeem } = renderDetails();
-    const email = await screen.findByLabelText('Email address');
-    fireEvent.input(email, { target: { value: 'reader@example.com' } });
-    fireEvent.click(screen.getByRole('button', { name: 'Amount' }));
-    fireEvent.click(screen.getByRole('option', { name: /^500 Points/ }));
-    const answer = deferred<number | undefined>();
-    redeem.answers.set({ later: answer.promise });
-    const button = screen.getByRole('button', { name: 'Redeem' });
-    return { email, button, answer };
-  }
   const busy = (element: HTMLElement) => ({ readOnly: element.hasAttribute('readonly'), busy: element.getAttribute('aria-busy') });
 
   it('draws the busy look once the tasks queued at the tap have run, and holds it until the answer', async () => {
-    const { email, button, answer } = await tapRedeem();
+    const { email, button, answer } = await readyToRedeem();
     fireEvent.click(button);
     // The tap's own turn: the request is on its way, the look not yet drawn.
     await act(() => Promise.resolve());
@@ -133,7 +123,7 @@ describe('the Redeem tap and the success sheet', () => {
   }
 
   it('opens the sheet once the busy look has gone from the page', async () => {
-    const { email, button, answer } = await tapRedeem();
+    const { email, button, answer } = await readyToRedeem();
     const opened = modalDialogs(() => ({ field: busy(email), button: busy(button) }));
     fireEvent.click(button);
     await act(settle);
@@ -146,7 +136,7 @@ describe('the Redeem tap and the success sheet', () => {
   });
 
   it('draws no busy look for an answer that comes before it', async () => {
-    const { email, button, answer } = await tapRedeem();
+    const { email, button, answer } = await readyToRedeem();
     const opened = modalDialogs(() => ({ field: busy(email), button: busy(button) }));
     const marks: (string | null)[] = [];
     const watch = new MutationObserver(() => marks.push(button.getAttribute('aria-busy')));
