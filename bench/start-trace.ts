@@ -1,9 +1,9 @@
 // Where a cold start's time goes: loads the built module cold in the bench host (CPU slowed 4×),
 // records a Chromium trace from the module frame's navigation start to its first cards, and prints
 // the breakdown: script compile and evaluation, when the first script ran, the work up to the list
-// request, each host round trip and request on the way, the
-// list answer to the cards, and style, layout and paint, with the busiest functions of a CPU
-// profile. Build first (npx vite build; npx vite build --config bench/catalogue/vite.config.ts).
+// request, each host round trip and request on the way, the list answer to the cards, and style,
+// layout and paint, with the busiest functions of a CPU profile. Build first (npx vite build;
+// npx vite build --config bench/catalogue/vite.config.ts).
 // Run: npm run bench:trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare, comma-separated,
 // loaded in turn; TRACE_OUT=folder for the raw traces). TRACE_PREWARM=MS traces pre-warmed opens
 // instead: the module loaded hidden, "resumed" said MS ms later, from "resumed" to the cards.
