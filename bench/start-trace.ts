@@ -1,8 +1,9 @@
 // Where a cold start's time goes: loads the built module cold in the bench host (CPU slowed 4×),
 // records a Chromium trace from the module frame's navigation start to its first cards, and prints
-// the breakdown: script compile and evaluation, each host round trip and request on the way, the
-// list answer to the cards, and style, layout and paint, with the busiest functions of a CPU
-// profile. Build first (npx vite build; npx vite build --config bench/catalogue/vite.config.ts).
+// the breakdown: script compile and evaluation, when the first script ran, the work up to the list
+// request, each host round trip and request on the way, the list answer to the cards, and style,
+// layout and paint, with the busiest functions of a CPU profile. Build first (npx vite build;
+// npx vite build --config bench/catalogue/vite.config.ts).
 // Run: npm run bench:trace (TRACE_LOADS=5; TRACE_DIST=dist, or builds to compare, comma-separated,
 // loaded in turn; TRACE_OUT=folder for the raw traces). TRACE_PREWARM=MS traces pre-warmed opens
 // instead: the module loaded hidden, "resumed" said MS ms later, from "resumed" to the cards.
@@ -15,7 +16,7 @@ import { breakdown, type TraceEvent } from './lib/trace-breakdown';
 import { profileTop, type CpuProfile } from './lib/profile-top';
 import { readResources, requestLabel, startRecording, traceRun, tracedAddress, tracedLoads } from './lib/trace-run';
 import { taskList } from './lib/task-list';
-import { navigationStart, spanBreakdown } from './lib/trace-breakdown';
+import { firstScriptRun, navigationStart, spanBreakdown } from './lib/trace-breakdown';
 import { prewarmTrace } from './lib/prewarm-trace';
 
 const run = await traceRun();
@@ -60,10 +61,17 @@ const figures = await tracedLoads(run, async ({ dist, siteUrl, page, cdp, add, k
     add(`  at: request ${name} start`, resource.startTime);
     add(`  at: request ${name} end`, resource.responseEnd);
   }
+  const start = navigationStart(events, frame.url());
+  const script = firstScriptRun(events, start);
+  if (script) {
+    add('  at: first script run', script.at);
+    add('compile before the first script run', script.compileBefore);
+  }
   const list = resources.find((resource) => resource.name.endsWith('/options'));
   if (list) {
+    // The main thread's work up to the list request: what the design's chain costs on the page's thread.
+    for (const [what, value] of spanBreakdown(events, start, start.ts, start.ts + list.startTime * 1000)) add(`to the list request: ${what.trim()}`, value);
     add('list answer to cards painted', cards - list.responseEnd);
-    const start = navigationStart(events, frame.url());
     // The work of that span by kind: less at the machine's mercy than its length.
     for (const [what, value] of spanBreakdown(events, start, start.ts + list.responseEnd * 1000, start.ts + cards * 1000)) add(`list answer to cards: ${what.trim()}`, value);
     lastTasks.set(dist, taskList(events, profile, start, start.ts + list.responseEnd * 1000, start.ts + cards * 1000));

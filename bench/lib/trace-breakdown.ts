@@ -41,6 +41,19 @@ export function navigationStart(events: readonly TraceEvent[], frameUrl: string)
   return start;
 }
 
+/**
+ * When the frame's first module script began to run, in ms from `start` (its navigation start), and
+ * how long its main thread compiled scripts before that (a module preload that has come by then is
+ * compiled first, in a task of its own).
+ */
+export function firstScriptRun(events: readonly TraceEvent[], start: TraceEvent): { readonly at: number; readonly compileBefore: number } | undefined {
+  const ofThread = events.filter((event) => event.pid === start.pid && event.tid === start.tid && event.ph === 'X' && event.ts >= start.ts);
+  const first = ofThread.filter((event) => event.name === 'v8.evaluateModule').sort((a, b) => a.ts - b.ts)[0];
+  if (!first) return undefined;
+  const compiled = ofThread.filter((event) => event.name === 'v8.compileModule' && event.ts < first.ts).reduce((total, event) => total + (event.dur ?? 0), 0);
+  return { at: (first.ts - start.ts) / 1000, compileBefore: compiled / 1000 };
+}
+
 /** The same breakdown for the span from `from` to `to` (trace microseconds) of the thread of `thread`. */
 export function spanBreakdown(events: readonly TraceEvent[], thread: Pick<TraceEvent, 'pid' | 'tid'>, from: number, to: number): Map<string, number> {
   const ofThread = events.filter((event) => event.pid === thread.pid && event.tid === thread.tid && event.ph === 'X' && event.ts >= from && event.ts < to).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
