@@ -94,8 +94,7 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
         next.push({ entry, phase: entering ? 'entering' : 'shown' });
         if (entering) settle(entry.key, 'entering', entry.route.transitionMs);
       }
-      // Nothing moved (the first sync, after the first drawing): no second drawing of every page.
-      if (next.length === current.length && next.every((item, index) => item === current[index])) return;
+      // Nothing moved (the first sync, after the first drawing) draws nothing anew either.
       update(next);
     };
     sync();
