@@ -19,6 +19,16 @@ async function openDetails(page: Page, request: APIRequestContext, options: { op
 
 type Details = Awaited<ReturnType<typeof openDetails>>;
 
+/** The back arrow's transform, and whether the email label shrinks towards its end edge: both follow the page's direction. */
+async function mirroring(details: Details, back: string, email: string) {
+  const arrow = await details.screen.getByRole('button', { name: back }).locator('svg').evaluate((node) => getComputedStyle(node).transform);
+  const labelAtEnd = await details.screen.locator('label', { hasText: email }).evaluate((node) => {
+    const [x = '', y] = getComputedStyle(node).transformOrigin.split(' ');
+    return y === '0px' && Number.parseFloat(x) > 0 && Math.abs(Number.parseFloat(x) - (node as HTMLElement).offsetWidth) < 1;
+  });
+  return { arrow, labelAtEnd };
+}
+
 async function pickAmount(details: Details, label: RegExp | string) {
   await details.screen.getByRole('button', { name: /^Amount/ }).click();
   await details.module.getByRole('option', { name: label }).click();
@@ -38,6 +48,7 @@ test.describe('the details screen against the stand-in server', () => {
     await expect(details.screen.getByTestId('points-badge')).toHaveText('12,500');
     await expect(details.screen.getByLabel(EMAIL)).toBeVisible();
     await expect(details.screen.getByRole('heading', { name: 'Enter Redemption Details' })).toBeVisible();
+    expect(await mirroring(details, 'Back', EMAIL)).toEqual({ arrow: 'none', labelAtEnd: false });
     const calls = await details.moduleCalls();
     const afterTap = calls.slice(calls.indexOf('TrackRedemptionCard') + 1);
     expect(afterTap.slice(0, 2)).toEqual(['Category', 'Points']);
@@ -222,6 +233,7 @@ test.describe('the details screen against the stand-in server', () => {
     const details = await openDetails(page, request, { language: 'ar-EG', option: /مكتبة النيل/ });
     await expect(details.module.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(details.screen.getByRole('heading', { name: 'أدخل تفاصيل الإستبدال' })).toBeVisible();
+    expect(await mirroring(details, 'رجوع', 'البريد الإلكتروني')).toEqual({ arrow: 'matrix(-1, 0, 0, 1, 0, 0)', labelAtEnd: true });
     await details.screen.getByLabel('البريد الإلكتروني').fill('reader@example.com');
     await details.screen.getByRole('button', { name: /^القيمة/ }).click();
     const entry = details.module.getByRole('option', { name: '1,000 Points = 300.00 EGP' });

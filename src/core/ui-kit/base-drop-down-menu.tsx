@@ -1,4 +1,4 @@
-import { useOverlayBack } from '@/platform/navigation/route-navigator';
+import { useOverlayBack } from '@/platform/navigation/use-overlay-back';
 import { useTextDirection } from '@/platform/ui/localizations';
 import { PopupList } from '@/platform/ui/popup-list';
 import { FieldError } from '@/platform/ui/text-field';

@@ -1,4 +1,4 @@
-import { JsonReader } from '@/platform/json/json-reader';
+import { FullJsonReader } from '@/platform/json/full-json-reader';
 import { type JsonValue } from '@/platform/json/json-value';
 
 /** One amount that can be redeemed. Equal by id, money value and price; the local value takes no part. */
@@ -11,7 +11,7 @@ export class RedemptionDenomination {
   ) {}
 
   static fromJson(this: void, json: JsonValue): RedemptionDenomination {
-    const read = new JsonReader('RedemptionDenomination', json);
+    const read = new FullJsonReader('RedemptionDenomination', json);
     return new RedemptionDenomination(read.text('id'), read.real('moneyValue'), read.real('localMoneyValue'), read.integer('pointsValue'));
   }
 

@@ -56,7 +56,7 @@ describe('StandardMessageCodec', () => {
     expect(StandardMessageCodec.decodeMessage(encoded)).toEqual(new Uint8Array(size).fill(7));
   });
 
-  it.each(['', 'a', 'é', 'هدايا 150', '€', '😀', 'x\ud800y', '\udc00', 'a'.repeat(70) + 'é'])('writes %j as the UTF-8 of TextEncoder', (text) => {
+  it.each(['', 'a', 'é', 'هدايا 150', '€', '😀', 'x\ud800y', '\udc00', 'z\ud800', 'a'.repeat(70) + 'é'])('writes %j as the UTF-8 of TextEncoder', (text) => {
     const utf8 = new TextEncoder().encode(text);
     const encoded = StandardMessageCodec.encodeMessage(text);
     expect(encoded.subarray(encoded.length - utf8.length)).toEqual(utf8);

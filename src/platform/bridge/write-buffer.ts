@@ -6,18 +6,11 @@ export function utf8Length(text: string): number {
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
     if (code < 0x80) continue;
-    if (code < 0x800) {
-      length += 1;
-    } else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+    length += code < 0x800 ? 1 : 2;
+    // A pair is 4 bytes for its two units: the second unit adds nothing more.
+    if (code >= 0xd800 && code <= 0xdbff) {
       const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        length += 2;
-        i++;
-        continue;
-      }
-      length += 2;
-    } else {
-      length += 2;
+      if (next >= 0xdc00 && next <= 0xdfff) i++;
     }
   }
   return length;

@@ -3,11 +3,9 @@ import type { JsonObject, JsonValue } from './json-value';
 
 const WHITESPACE = /[ \t\n\r]*/y;
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-/** The characters of a string up to its end, an escape, or a control character that it may not hold. */
+/** A whole string: its characters and escapes up to its end, and no control character that it may not hold. */
 // eslint-disable-next-line no-control-regex -- the control characters are what a JSON string may not hold
-const PLAIN = /[^"\\\u0000-\u001f]*/y;
-const HEX4 = /[0-9a-fA-F]{4}/y;
-const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+const STRING = /"[^"\\\u0000-\u001f]*(?:\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4})[^"\\\u0000-\u001f]*)*"/y;
 const KEYWORDS: readonly (readonly [string, boolean | null])[] = [
   ['true', true],
   ['false', false],
@@ -37,32 +35,15 @@ export function parseJson(text: string): JsonValue {
     at++;
   };
 
+  // A string that the pattern takes is valid JSON on its own, which the engine's own reader decodes
+  // exactly: a surrogate pair written as two escapes is two UTF-16 units, as JSON.parse reads them.
   const string = (): string => {
-    at++;
-    let result = '';
-    for (;;) {
-      PLAIN.lastIndex = at;
-      PLAIN.test(text);
-      result += text.slice(at, PLAIN.lastIndex);
-      at = PLAIN.lastIndex;
-      const char = text[at];
-      if (char === '"') break;
-      if (char !== '\\') fail(char === undefined ? 'unterminated string' : 'control character in a string');
-      const escape = text[at + 1] ?? '';
-      const simple = ESCAPES[escape];
-      if (simple !== undefined) {
-        result += simple;
-        at += 2;
-        continue;
-      }
-      HEX4.lastIndex = at + 2;
-      if (escape !== 'u' || !HEX4.test(text)) fail('invalid escape');
-      // A surrogate pair is two escapes; each is one UTF-16 unit, as JSON.parse reads them.
-      result += String.fromCharCode(Number.parseInt(text.slice(at + 2, at + 6), 16));
-      at += 6;
-    }
-    at++;
-    return result;
+    STRING.lastIndex = at;
+    if (!STRING.test(text)) fail('invalid string');
+    const start = at;
+    at = STRING.lastIndex;
+    const inner = text.slice(start + 1, at - 1);
+    return inner.includes('\\') ? (JSON.parse(text.slice(start, at)) as string) : inner;
   };
 
   const value = (depth: number): JsonValue => {

@@ -1,8 +1,6 @@
 import { isJsonNumber, isJsonObject, type JsonObject, type JsonValue } from './json-value';
 import { JsonFormatException } from './json-format-exception';
 
-const INTEGER = /^-?(0|[1-9]\d*)$/;
-
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -14,7 +12,8 @@ function kindOf(value: JsonValue | undefined): string {
 
 /**
  * Reads the keys of one JSON object strictly: a required key must be present, not null and of its
- * kind; an optional one may be absent or null. Every failure names the record and the key.
+ * kind; an optional one may be absent or null. Every failure names the record and the key. The
+ * numbers, which only the answers of the details screen hold, are `FullJsonReader`'s.
  */
 export class JsonReader {
   readonly #source: JsonObject;
@@ -27,58 +26,40 @@ export class JsonReader {
     this.#source = value;
   }
 
-  #value(key: string): JsonValue | undefined {
+  protected value(key: string): JsonValue | undefined {
     return Object.hasOwn(this.#source, key) ? this.#source[key] : undefined;
   }
 
-  #fail(key: string, expected: string): never {
-    const value = this.#value(key);
+  protected fail(key: string, expected: string): never {
+    const value = this.value(key);
     const found = kindOf(value);
     throw new JsonFormatException(this.record, key, found === 'missing' ? 'is missing' : `is ${found}, not ${expected}`);
   }
 
   text(key: string): string {
-    const value = this.#value(key);
-    return typeof value === 'string' ? value : this.#fail(key, 'a text');
+    const value = this.value(key);
+    return typeof value === 'string' ? value : this.fail(key, 'a text');
   }
 
   optionalText(key: string): string | undefined {
-    const value = this.#value(key);
+    const value = this.value(key);
     if (value === undefined || value === null) return undefined;
-    return typeof value === 'string' ? value : this.#fail(key, 'a text');
-  }
-
-  /** Any JSON number that a double holds as a finite value (1e400 is not one). */
-  real(key: string): number {
-    const value = this.#value(key);
-    if (!isJsonNumber(value)) return this.#fail(key, 'a number');
-    const number = Number(value.value);
-    if (!Number.isFinite(number)) throw new JsonFormatException(this.record, key, `${value.value} is beyond the range of numbers`);
-    return number;
-  }
-
-  /** Only an integer lexeme (500, not 500.0 or 5e2) that a number holds exactly. */
-  integer(key: string): number {
-    const value = this.#value(key);
-    if (!isJsonNumber(value) || !INTEGER.test(value.value)) return this.#fail(key, 'an integer');
-    const number = Number(value.value);
-    if (!Number.isSafeInteger(number)) throw new JsonFormatException(this.record, key, `${value.value} is beyond the integers held exactly`);
-    return number;
+    return typeof value === 'string' ? value : this.fail(key, 'a text');
   }
 
   object<T>(key: string, read: (value: JsonValue) => T): T {
-    const value = this.#value(key);
-    return isJsonObject(value) ? read(value) : this.#fail(key, 'an object');
+    const value = this.value(key);
+    return isJsonObject(value) ? read(value) : this.fail(key, 'an object');
   }
 
   array<T>(key: string, read: (value: JsonValue) => T): T[] {
-    const value = this.#value(key);
-    if (!Array.isArray(value)) return this.#fail(key, 'an array');
+    const value = this.value(key);
+    if (!Array.isArray(value)) return this.fail(key, 'an array');
     return readArray(value as readonly JsonValue[], `${this.record}.${key}`, read);
   }
 
   optionalArray<T>(key: string, read: (value: JsonValue) => T): T[] | undefined {
-    const value = this.#value(key);
+    const value = this.value(key);
     if (value === undefined || value === null) return undefined;
     return this.array(key, read);
   }

@@ -1,13 +1,12 @@
 import { createContext, type ComponentChildren, type CSSProperties } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { afterNextPaint } from '../ui/after-next-paint';
 import { focusHeadingOf, restoreFocus } from '../ui/focus';
 import { SnackbarScope } from '../ui/snackbar-host';
 import type { StackEntry } from './route';
 import styles from './route-navigator.module.css';
 import type { RouteStack } from './route-stack';
 
-const NavigatorContext = createContext<RouteStack | undefined>(undefined);
+export const NavigatorContext = createContext<RouteStack | undefined>(undefined);
 const PageActiveContext = createContext(true);
 const MovingContext = createContext<() => boolean>(() => false);
 
@@ -22,39 +21,6 @@ export function usePageActive(): boolean {
  */
 export function useNavigatorMoving(): () => boolean {
   return useContext(MovingContext);
-}
-
-/**
- * For an overlay that the back gesture should close first: gives a way to register it (the
- * returned function forgets it and goes back past its history entry), or undefined outside a
- * navigator. The entry is pushed once the overlay has been painted.
- */
-export function useOverlayBack(): ((close: () => void) => () => void) | undefined {
-  const stack = useContext(NavigatorContext);
-  if (!stack) return undefined;
-  return (close) => {
-    let open = true;
-    let pushed = false;
-    const overlay = {
-      onRemoved: () => {
-        if (!open) return;
-        open = false;
-        close();
-      },
-    };
-    // Its history entry comes right after the paint that shows it: pushing one is a round trip
-    // to the browser (5–8 ms on a slow phone) that the overlay's first frame need not wait for.
-    afterNextPaint(() => {
-      if (!open) return;
-      pushed = true;
-      stack.pushOverlay(overlay);
-    });
-    return () => {
-      if (!open) return;
-      open = false;
-      if (pushed) stack.popOverlay(overlay);
-    };
-  };
 }
 
 /** The route stack of the nearest navigator. */
@@ -128,8 +94,7 @@ export function RouteNavigator({ stack, children }: { readonly stack: RouteStack
         next.push({ entry, phase: entering ? 'entering' : 'shown' });
         if (entering) settle(entry.key, 'entering', entry.route.transitionMs);
       }
-      // Nothing moved (the first sync, after the first drawing): no second drawing of every page.
-      if (next.length === current.length && next.every((item, index) => item === current[index])) return;
+      // Nothing moved (the first sync, after the first drawing) draws nothing anew either.
       update(next);
     };
     sync();

@@ -2,7 +2,8 @@
 import { act, render, screen } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
-import { createBlocScope, useBlocListener, useBlocSelector } from './bloc-hooks';
+import { createBlocScope, useBlocSelector } from './bloc-hooks';
+import { useBlocListener } from './use-bloc-listener';
 
 class Pair {
   constructor(

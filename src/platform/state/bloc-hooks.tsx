@@ -42,16 +42,3 @@ export function useBlocSelector<S, T>(bloc: StateSource<S>, select: (state: S) =
 
   return selected;
 }
-
-/** Calls `listener` with each new state for which `listenWhen(previous, next)` holds; renders nothing. */
-export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void, listenWhen: (previous: S, next: S) => boolean = () => true): void {
-  const latest = useRef({ listener, listenWhen });
-  latest.current = { listener, listenWhen };
-  useEffect(
-    () =>
-      bloc.subscribe((next, previous) => {
-        if (latest.current.listenWhen(previous, next)) latest.current.listener(next);
-      }),
-    [bloc],
-  );
-}

@@ -1,7 +1,8 @@
 import { gate, settle, statesDuring } from '@/testing/bloc-test';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, type BlocOptions, type EventHandler, type EventKind } from './bloc';
-import { concurrent, debounceRestartable, sequential, type EventTransformer } from './event-transformers';
+import { concurrent, debounceRestartable, type EventTransformer } from './event-transformers';
+import { sequential } from './sequential';
 
 class Count {
   constructor(readonly n: number) {}

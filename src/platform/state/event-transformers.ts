@@ -14,7 +14,7 @@ export interface EventSink<E> {
 export type EventTransformer<E> = (run: RunEvent<E>) => EventSink<E>;
 
 /** One run: ended once it is done or cancelled, whichever comes first; either may happen while it starts. */
-class ActiveRun<E> {
+export class ActiveRun<E> {
   #ended = false;
   #stop: (() => void) | undefined;
 
@@ -60,40 +60,6 @@ export const concurrent =
         closed = true;
         for (const started of running) started.cancel();
         running.clear();
-      },
-    };
-  };
-
-/** One run at a time, in the order the events came; the next starts as soon as one has finished. */
-export const sequential =
-  <E>(): EventTransformer<E> =>
-  (run) => {
-    const waiting: E[] = [];
-    let busy = false;
-    let current: ActiveRun<E> | undefined;
-    let closed = false;
-    const start = (event: E): void => {
-      busy = true;
-      const started = new ActiveRun<E>((self) => {
-        if (current === self) current = undefined;
-        busy = false;
-        // Also when it finished while it started: the next starts right after it, as it would later.
-        if (waiting.length > 0) start(waiting.shift() as E);
-      });
-      current = started;
-      started.start(run, event);
-    };
-    return {
-      add(event) {
-        if (closed) return;
-        if (busy) waiting.push(event);
-        else start(event);
-      },
-      close() {
-        closed = true;
-        waiting.length = 0;
-        current?.cancel();
-        current = undefined;
       },
     };
   };

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { restoreFocus } from './focus';
-import { useOverlayBack } from '../navigation/route-navigator';
+import { useOverlayBack } from '../navigation/use-overlay-back';
 import styles from './bottom-sheet.module.css';
 
 interface BottomSheetProps {

@@ -1,4 +1,4 @@
-import { createContext, type ComponentChildren, type RefObject } from 'preact';
+import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { restoreFocus } from './focus';
 import styles from './snackbar-host.module.css';
@@ -68,12 +68,6 @@ export function SnackbarScope({ present, children }: { readonly present: boolean
   }, [present, scope]);
   useLayoutEffect(() => () => scope?.dismiss(), [scope]);
   return scope ? <ScopeContext.Provider value={scope.snackbars}>{children}</ScopeContext.Provider> : <>{children}</>;
-}
-
-/** Keeps the snackbars of the nearest host clear of the element (a page's main button) while it is drawn. */
-export function useSnackbarClearance(element: RefObject<HTMLElement | null>): void {
-  const host = useSnackbars();
-  useEffect(() => (element.current ? host.keepClear(element.current) : undefined), [host, element]);
 }
 
 /** How far above the bottom of the viewport the snackbars must stand to leave these elements uncovered. */

@@ -11,7 +11,7 @@ import { InvalidDenominationError, InvalidInputError, LimitExceededError } from 
 import type { CatalogueDetailsUsecase } from '@/domain/usecase/redemption/catalogue-details-usecase';
 import type { RedeemUsecase } from '@/domain/usecase/redemption/redeem-usecase';
 import type { BlocOptions, Emitter, StateObserver } from '@/platform/state/bloc';
-import { sequential } from '@/platform/state/event-transformers';
+import { sequential } from '@/platform/state/sequential';
 import { SelectedItem } from '../model/selected-item';
 import { ValidInput } from '../model/valid-input';
 import {

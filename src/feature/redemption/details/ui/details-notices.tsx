@@ -2,7 +2,7 @@ import { useScreenServices } from '@/core/screen-services/screen-services';
 import type { StateListener } from '@/core/error-handling/presentation/main-state-bloc-listener';
 import { useAppLocalizations, type AppLocalizations } from '@/l10n/app-localizations';
 import { useNavigator } from '@/platform/navigation/route-navigator';
-import { useBlocListener } from '@/platform/state/bloc-hooks';
+import { useBlocListener } from '@/platform/state/use-bloc-listener';
 import { useSheetContext } from '@/platform/ui/sheet-host';
 import { useHostSnackbars, useSnackbars, type Snackbars } from '@/platform/ui/snackbar-host';
 import type { RefObject } from 'preact';
