@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { followPicture, PICTURE_CLASS, PICTURE_FRAME_CLASS } from './follow-picture';
+import { followPicture, PICTURE_CLASS, PICTURE_FRAME_CLASS, PictureErrorIcon } from './follow-picture';
 
 interface NetworkImageProps {
   /** Classes and style of the frame, which takes the place of a box of the caller's. */
@@ -10,16 +10,6 @@ interface NetworkImageProps {
   /** The spinner's colour; without it, the `--spinner-color` that the page sets around the picture. */
   readonly spinnerColor?: string;
   readonly errorLabel: string;
-}
-
-/** What stands in a picture's frame when the picture cannot be loaded. */
-export function PictureErrorIcon({ label }: { readonly label: string }) {
-  return (
-    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label={label}>
-      <circle cx="12" cy="12" r="10" fill="none" stroke="#CF2D48" stroke-width="2" />
-      <path d="M12 7v6M12 16.5v.5" stroke="#CF2D48" stroke-width="2" stroke-linecap="round" />
-    </svg>
-  );
 }
 
 /**

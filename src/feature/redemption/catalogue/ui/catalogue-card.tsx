@@ -1,9 +1,8 @@
 import { toColor } from '@/core/formatting/server-color';
 import { getLocalizedName, type RedemptionCatalogue } from '@/domain/model/redemption-catalogue';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-import { followPicture, PICTURE_CLASS, PICTURE_FRAME_CLASS } from '@/platform/ui/follow-picture';
+import { FollowedPicture, PICTURE_CLASS, PICTURE_FRAME_CLASS, PictureErrorIcon } from '@/platform/ui/follow-picture';
 import { MemoComponent } from '@/platform/ui/memo';
-import { PictureErrorIcon } from '@/platform/ui/network-image';
 import { createRef } from 'preact';
 import styles from './redemption-catalogue-view.module.css';
 
@@ -46,31 +45,20 @@ function backgroundOf(text: string): string {
  */
 export class CatalogueCard extends MemoComponent<CatalogueCardProps, CatalogueCardState> {
   readonly #frame = createRef<HTMLDivElement>();
-  #unfollow: (() => void) | undefined;
-  #followed: { readonly picture: HTMLImageElement; readonly src: string } | undefined;
+  readonly #picture = new FollowedPicture();
 
   override componentDidMount(): void {
-    this.#follow();
-  }
-
-  override componentDidUpdate(): void {
-    this.#follow();
-  }
-
-  override componentWillUnmount(): void {
-    this.#unfollow?.();
+    this.componentDidUpdate();
   }
 
   /** Before the card is painted: its picture asked for or set, unless it already is, or failed. */
-  #follow(): void {
+  override componentDidUpdate(): void {
     const src = this.props.option.imageUrl;
-    const frame = this.#frame.current;
-    const picture = frame?.firstElementChild;
-    if (!frame || !(picture instanceof HTMLImageElement)) return;
-    if (this.#followed?.src === src && this.#followed.picture === picture) return;
-    this.#unfollow?.();
-    this.#followed = { picture, src };
-    this.#unfollow = followPicture(frame, picture, src, () => this.setState({ failed: src }));
+    this.#picture.follow(this.#frame.current, src, () => this.setState({ failed: src }));
+  }
+
+  override componentWillUnmount(): void {
+    this.#picture.stop();
   }
 
   override render() {

@@ -42,11 +42,8 @@ export function CatalogueGrid() {
   // are drawn in the order of `drawn`.
   const open = useCallback(
     (event: MouseEvent) => {
-      const button = event.target instanceof Element ? event.target.closest('li > button') : null;
-      const item = button?.parentElement;
-      const grid = list.current;
-      if (!item || !grid || item.parentElement !== grid) return;
-      const option = drawn.current[Array.prototype.indexOf.call(grid.children, item)]?.item;
+      const item = event.target instanceof Element ? event.target.closest('li') : null;
+      const option = item && drawn.current[[...(list.current?.children ?? [])].indexOf(item)]?.item;
       if (!option) return;
       bloc.add(new ItemClickedEvent(option.type, option.category.name, option.name));
       moves.current.navigation().toCatalogDetails(option, moves.current.navigator);

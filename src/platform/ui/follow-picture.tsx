@@ -1,6 +1,16 @@
 import styles from './network-image.module.css';
 import { askWhenSeen } from './picture-requests';
 
+/** What stands in a picture's frame when the picture cannot be loaded. */
+export function PictureErrorIcon({ label }: { readonly label: string }) {
+  return (
+    <svg width="28" height="28" viewBox="0 0 24 24" role="img" aria-label={label}>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#CF2D48" stroke-width="2" />
+      <path d="M12 7v6M12 16.5v.5" stroke="#CF2D48" stroke-width="2" stroke-linecap="round" />
+    </svg>
+  );
+}
+
 /** The classes of a picture's frame and of the picture in it, for a caller that draws them itself. */
 export const PICTURE_FRAME_CLASS = styles.frame ?? 'frame';
 export const PICTURE_CLASS = styles.image ?? 'image';
@@ -82,4 +92,26 @@ export function followPicture(frame: HTMLElement, picture: HTMLImageElement, src
     request();
     spinWhileLoading();
   });
+}
+
+/**
+ * The picture of a frame that a component draws itself (a frame of the classes above with the
+ * `<img>` as its first child): followed anew when its address or its `<img>` changes.
+ */
+export class FollowedPicture {
+  #stop: (() => void) | undefined;
+  #followed: { readonly picture: HTMLImageElement; readonly src: string } | undefined;
+
+  /** After each drawing, before the frame is painted. */
+  follow(frame: HTMLElement | null, src: string, failed: () => void): void {
+    const picture = frame?.firstElementChild;
+    if (!frame || !(picture instanceof HTMLImageElement) || (this.#followed?.src === src && this.#followed.picture === picture)) return;
+    this.stop();
+    this.#followed = { picture, src };
+    this.#stop = followPicture(frame, picture, src, failed);
+  }
+
+  stop(): void {
+    this.#stop?.();
+  }
 }
