@@ -74,6 +74,23 @@ test.describe('the catalogue screen against the stand-in server', () => {
     await expect.poll(look).toBe('picture');
   });
 
+  test('a picture that cannot be loaded leaves the error icon in its own card, in either language, and the other cards their pictures', async ({ page, request }) => {
+    await page.route('**/images/102.png', (route) => route.fulfill({ status: 404, body: '' }));
+    for (const [language, texts] of [
+      ['en-US', { broken: /Cairo Coffee House/, fine: /Nile Books/, label: 'The picture could not be loaded' }],
+      ['ar-EG', { broken: /مقهى القاهرة/, fine: /مكتبة النيل/, label: 'تعذر تحميل الصورة' }],
+    ] as const) {
+      const token = await ownToken(request);
+      const host = await openDevHost(page, { token: `text:${token}`, languages: language });
+      const broken = host.module.getByRole('button', { name: texts.broken });
+      await expect(broken.getByRole('img', { name: texts.label })).toBeVisible();
+      await expect(broken).toHaveAccessibleName(new RegExp(texts.label));
+      const fine = host.module.getByRole('button', { name: texts.fine });
+      await expect.poll(() => fine.evaluate((button) => button.querySelector('img')?.naturalWidth ?? 0)).toBeGreaterThan(0);
+      await expect(fine.getByRole('img')).toHaveCount(0);
+    }
+  });
+
   test('a 500 shows the general snackbar, and Retry loads the list', async ({ page, request }) => {
     const token = await ownToken(request);
     await answerNextWithErrors(request, token, 500, [{ error: 'Down' }]);

@@ -38,8 +38,13 @@ export function CatalogueGrid() {
   // One function for the screen's life, so that the cards need not be drawn again for it.
   const moves = useRef({ navigation, navigator });
   moves.current = { navigation, navigator };
+  // One listener for every card: a card's tap is found by its place among the list's items, which
+  // are drawn in the order of `drawn`.
   const open = useCallback(
-    (option: RedemptionCatalogue) => {
+    (event: MouseEvent) => {
+      const item = event.target instanceof Element ? event.target.closest('li') : null;
+      const option = item && drawn.current[[...(list.current?.children ?? [])].indexOf(item)]?.item;
+      if (!option) return;
       bloc.add(new ItemClickedEvent(option.type, option.category.name, option.name));
       moves.current.navigation().toCatalogDetails(option, moves.current.navigator);
     },
@@ -50,9 +55,9 @@ export function CatalogueGrid() {
   drawn.current = places;
   const spacer = (rows: number) => `${String(Math.max(0, rows) * pitch)}px`;
   return (
-    <ul class={styles.grid} ref={list} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
+    <ul class={styles.grid} ref={list} onClick={open} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
       {places.map(({ key, item, parked }) => (
-        <CatalogueCard key={key} option={item} parked={parked} texts={texts} errorLabel={kit.imageErrorLabel} onOpen={open} />
+        <CatalogueCard key={key} option={item} parked={parked} texts={texts} errorLabel={kit.imageErrorLabel} />
       ))}
     </ul>
   );

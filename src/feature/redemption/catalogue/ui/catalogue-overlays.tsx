@@ -17,11 +17,7 @@ export function CatalogueProgress() {
 function StickyNotice({ message }: { readonly message: string }) {
   const box = useRef<HTMLDivElement>(null);
   useBottomScrollClearance(box);
-  return (
-    <div class={styles.notice} ref={box}>
-      <SmallNotification message={message} />
-    </div>
-  );
+  return <SmallNotification class={styles.notice} box={box} message={message} />;
 }
 
 /** The gift-card notice at the bottom of the page, while the list holds a gift card. */

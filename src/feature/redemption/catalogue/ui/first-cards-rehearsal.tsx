@@ -27,7 +27,7 @@ export function rehearseFirstCards(doc: Document, texts: AppLocalizations, error
     render(
       <>
         <ul class={styles.grid}>
-          <CatalogueCard option={sampleOption(texts)} parked={false} texts={texts} errorLabel={errorLabel} onOpen={() => undefined} />
+          <CatalogueCard option={sampleOption(texts)} parked={false} texts={texts} errorLabel={errorLabel} />
         </ul>
         <SmallNotification message={texts.giftCardEmailNotice} />
       </>,
