@@ -5,7 +5,7 @@ import type { RouteStack } from '@/platform/navigation/route-stack';
 import { applyDocumentLocale } from '@/platform/ui/document-locale';
 import { followInputModality } from '@/platform/ui/input-modality';
 import { kitLocalizationsDelegate } from '@/platform/ui/kit-localizations';
-import { LocalizationScope, useLocalizationScope, type LocalizationsDelegate } from '@/platform/ui/localizations';
+import { Localizations, type LocalizationsDelegate } from '@/platform/ui/localizations';
 import { SnackbarHost } from '@/platform/ui/snackbar-host';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { resolveLocale } from './locale-resolution';
@@ -26,7 +26,6 @@ interface KorvoAppProps {
 /** The root application: the locale in force, its texts and direction, and the route stack (started from "/catalog"). */
 export function KorvoApp({ preferredLocales, document, stack, services }: KorvoAppProps) {
   const [locale, setLocale] = useState(() => resolveLocale(preferredLocales.current(), supportedLocales));
-  const texts = useLocalizationScope(locale, delegates);
   const screenServices = useMemo<ScreenServices>(
     () => ({ lifecycle: services.lifecycle, host: services.host, navigation: () => new KorvoNavigation(services.host) }),
     [services],
@@ -49,12 +48,12 @@ export function KorvoApp({ preferredLocales, document, stack, services }: KorvoA
   useLayoutEffect(() => followInputModality(document), [document]);
 
   return (
-    <LocalizationScope value={texts}>
+    <Localizations locale={locale} delegates={delegates}>
       <ScreenServicesProvider services={screenServices}>
         <SnackbarHost>
           <RouteNavigator stack={stack} />
         </SnackbarHost>
       </ScreenServicesProvider>
-    </LocalizationScope>
+    </Localizations>
   );
 }

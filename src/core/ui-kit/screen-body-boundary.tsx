@@ -15,8 +15,6 @@ function GeneralErrorBody() {
 }
 
 /** The body of a screen below its top bar: a failure while drawing it leaves the general message and the way back. */
-export class ScreenBodyBoundary extends ErrorBoundary<{ readonly children?: ComponentChildren }> {
-  protected override fallback() {
-    return <GeneralErrorBody />;
-  }
+export function ScreenBodyBoundary({ children }: { readonly children?: ComponentChildren }) {
+  return <ErrorBoundary fallback={<GeneralErrorBody />}>{children}</ErrorBoundary>;
 }

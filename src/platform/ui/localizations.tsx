@@ -32,23 +32,16 @@ interface LocalizationsProps {
   readonly children?: ComponentChildren;
 }
 
-/** Every delegate that supports the locale, loaded: the scope that `LocalizationScope` gives its subtree. */
-export function useLocalizationScope(locale: Locale, delegates: readonly LocalizationsDelegate<unknown>[]): Scope {
-  return useMemo<Scope>(() => {
+/** A localization scope: loads every delegate that supports the locale, for the subtree. */
+export function Localizations({ locale, delegates, children }: LocalizationsProps) {
+  const scope = useMemo<Scope>(() => {
     const resources = new Map<LocalizationsDelegate<unknown>, unknown>();
     for (const delegate of delegates) {
       if (delegate.isSupported(locale)) resources.set(delegate, delegate.load(locale));
     }
     return { locale, direction: textDirectionOf(locale), resources };
   }, [locale, delegates]);
-}
-
-/** A scope made by `useLocalizationScope`, for the subtree; a root that holds its locale gives it with no component between. */
-export const LocalizationScope = ScopeContext.Provider;
-
-/** A localization scope: loads every delegate that supports the locale, for the subtree. */
-export function Localizations({ locale, delegates, children }: LocalizationsProps) {
-  return <LocalizationScope value={useLocalizationScope(locale, delegates)}>{children}</LocalizationScope>;
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 function useScope(): Scope {

@@ -168,7 +168,7 @@ export function SnackbarHost({ children }: { readonly children?: ComponentChildr
   return (
     <SnackbarContext.Provider value={host}>
       {children}
-      <div ref={region} class={styles.region} style={clearance === 0 ? undefined : { insetBlockEnd: `${String(clearance)}px` }} role="status" aria-live="polite" aria-atomic="true">
+      <div ref={region} class={styles.region} style={{ insetBlockEnd: `${String(clearance)}px` }} role="status" aria-live="polite" aria-atomic="true">
         {current && (
           <div
             key={current.id}

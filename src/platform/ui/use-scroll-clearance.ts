@@ -15,12 +15,11 @@ function scrollerOf(node: HTMLElement): HTMLElement | undefined {
 
 /**
  * For an element that sticks to the bottom of its scrolling page (a notice): the page's scroll
- * padding follows its height while it is `shown`, so that what takes the focus, or is scrolled into
- * view, stops above it.
+ * padding follows its height, so that what takes the focus, or is scrolled into view, stops above it.
  */
-export function useBottomScrollClearance(element: RefObject<HTMLElement | null>, shown: boolean): void {
+export function useBottomScrollClearance(element: RefObject<HTMLElement | null>): void {
   useLayoutEffect(() => {
-    const node = shown ? element.current : null;
+    const node = element.current;
     const view = node?.ownerDocument.defaultView;
     if (!node || !view) return undefined;
     // Measured in the observer, which first runs after the frame's own layout: nothing here forces a
@@ -37,5 +36,5 @@ export function useBottomScrollClearance(element: RefObject<HTMLElement | null>,
       watch.disconnect();
       if (scroller) scroller.style.scrollPaddingBlockEnd = '';
     };
-  }, [element, shown]);
+  }, [element]);
 }

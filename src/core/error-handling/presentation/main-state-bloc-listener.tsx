@@ -79,5 +79,5 @@ export function MainStateBlocListener<E extends MainEvent, S extends MainState>(
     });
   }, [bloc]);
 
-  return children;
+  return <>{children}</>;
 }

@@ -53,12 +53,9 @@ export function CatalogueGrid() {
   const end = settled === options ? aheadEnd : Math.max(start, visibleEnd);
   const places = cardPlaces(options.slice(start * COLUMNS, end * COLUMNS), start * COLUMNS, capacity * COLUMNS, drawn.current);
   drawn.current = places;
-  const before = Math.max(0, start) * pitch;
-  const after = Math.max(0, rowCount - end) * pitch;
-  // The spacers are the list's own padding of 0 while every row is drawn: no style to set then.
-  const spacers = before === 0 && after === 0 ? undefined : { paddingBlockStart: `${String(before)}px`, paddingBlockEnd: `${String(after)}px` };
+  const spacer = (rows: number) => `${String(Math.max(0, rows) * pitch)}px`;
   return (
-    <ul class={styles.grid} ref={list} onClick={open} style={spacers} data-count={options.length}>
+    <ul class={styles.grid} ref={list} onClick={open} style={{ paddingBlockStart: spacer(start), paddingBlockEnd: spacer(rowCount - end) }} data-count={options.length}>
       {places.map(({ key, item, parked }) => (
         <CatalogueCard key={key} option={item} parked={parked} texts={texts} errorLabel={kit.imageErrorLabel} />
       ))}

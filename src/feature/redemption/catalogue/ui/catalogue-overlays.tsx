@@ -13,14 +13,16 @@ export function CatalogueProgress() {
   return visible ? <PageSpinner /> : null;
 }
 
-/**
- * The gift-card notice at the bottom of the page, while the list holds a gift card; it stands over
- * the page while it scrolls, and a card that takes the focus stops above it.
- */
+/** The notice over the page while it scrolls: a card that takes the focus stops above it. */
+function StickyNotice({ message }: { readonly message: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useBottomScrollClearance(box);
+  return <SmallNotification class={styles.notice} box={box} message={message} />;
+}
+
+/** The gift-card notice at the bottom of the page, while the list holds a gift card. */
 export function GiftCardNotice() {
   const visible = useBlocSelector(CatalogueScope.useBloc(), (state) => state.isNotificationAppears);
   const texts = useAppLocalizations();
-  const box = useRef<HTMLDivElement>(null);
-  useBottomScrollClearance(box, visible);
-  return visible ? <SmallNotification class={styles.notice} box={box} message={texts.giftCardEmailNotice} /> : null;
+  return visible ? <StickyNotice message={texts.giftCardEmailNotice} /> : null;
 }
